@@ -1,0 +1,88 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Get } from '../Services/BindingService/Get';
+import { platform } from '../Platform';
+import { debugLog } from '../Utils/debugLog';
+import { arAR as arTable } from './languages/ar_AR';
+import { enTitleCaseKeys, enUS as enTable } from './languages/en_US';
+import { arAR, enUS, isRtl, localeName, type AppLocale } from './locale';
+
+export type TextTable = Readonly<Record<string, string>>;
+
+/** Hook for the session store, so this module does not import it (it imports us). */
+export const localePersistence: { save: (locale: AppLocale) => Promise<void> } = {
+  save: async () => {},
+};
+
+/** Holds the interface locale, switches it and applies it to the document. */
+export class LocalizationHelper {
+  static readonly locales: readonly AppLocale[] = [enUS, arAR];
+  static readonly keys: Readonly<Record<string, TextTable>> = { en_US: enTable, ar_AR: arTable };
+
+  currentLocale: AppLocale;
+
+  constructor(locale: AppLocale = platform.device.locale()) {
+    this.currentLocale = locale;
+    makeObservable(this, { currentLocale: observableRef, setLocale: action });
+  }
+
+  setLocale(locale: AppLocale): void {
+    this.currentLocale = locale;
+    applyToDocument(locale);
+  }
+
+  /** The language sheet's switch: remember the choice, store it, and redraw in it. */
+  changeLocale(locale: AppLocale): void {
+    try {
+      this.currentLocale = locale;
+      void localePersistence.save(locale).catch((e) => debugLog(`Change locale error ${String(e)}`));
+      this.setLocale(locale);
+    } catch (e) {
+      debugLog(`Change locale error ${String(e)}`);
+    }
+  }
+}
+
+/** Sets the document's language and direction; the whole layout mirrors through CSS logical properties. */
+export function applyToDocument(locale: AppLocale): void {
+  if (typeof document === 'undefined') return;
+  const html = document.documentElement;
+  html.lang = locale.languageCode;
+  html.dir = isRtl(locale) ? 'rtl' : 'ltr';
+}
+
+/** The interface locale: the registered helper's, or the device's before it exists. */
+export function currentLocale(): AppLocale {
+  return Get.isRegistered(LocalizationHelper) ? Get.find(LocalizationHelper).currentLocale : platform.device.locale();
+}
+
+export function currentLocaleName(): string {
+  return localeName(currentLocale());
+}
+
+/** Upper-cases the first character of every blank-separated word and lower-cases the rest. */
+export function titleCase(text: string): string {
+  return text
+    .split(' ')
+    .map((word) => (word ? word.charAt(0).toUpperCase() + word.slice(1).toLowerCase() : word))
+    .join(' ');
+}
+
+function lookup(key: string, locale: AppLocale): { text: string; table: string } | undefined {
+  const tables = LocalizationHelper.keys;
+  const exact = localeName(locale);
+  if (tables[exact] && key in tables[exact]) return { text: tables[exact][key], table: exact };
+  const byLanguage = Object.keys(tables).find((name) => name.split('_')[0] === locale.languageCode);
+  if (byLanguage && key in tables[byLanguage]) return { text: tables[byLanguage][key], table: byLanguage };
+  if (key in tables.en_US) return { text: tables.en_US[key], table: 'en_US' };
+  return undefined;
+}
+
+/**
+ * The text of `key` in the interface locale: the table named exactly like the locale, then
+ * the table of its language, then English, then the key itself.
+ */
+export function tr(key: string, locale: AppLocale = currentLocale()): string {
+  const found = lookup(key, locale);
+  if (!found) return key;
+  return found.table === 'en_US' && enTitleCaseKeys.has(key) ? titleCase(found.text) : found.text;
+}

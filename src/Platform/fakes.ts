@@ -1,0 +1,99 @@
+// In-memory stand-ins for the device adapters, used by unit and component tests.
+import type { AppLocale } from '../Localization/locale';
+import type {
+  CameraAdapter, DeviceAdapter, ImageSource, KeyStoreAdapter, LifecycleAdapter, LifecycleState,
+  NetworkAdapter, NetworkKind, PickedImage, Platform, PushAdapter, StorageAdapter,
+} from './types';
+
+export class FakeNetwork implements NetworkAdapter {
+  current: NetworkKind = 'wifi';
+  online = true;
+  private listeners: ((kind: NetworkKind) => void)[] = [];
+  async kind() { return this.current; }
+  onChange(listener: (kind: NetworkKind) => void) { this.listeners.push(listener); }
+  async reachable() { return this.online; }
+  emit(kind: NetworkKind) { this.current = kind; this.listeners.forEach((l) => l(kind)); }
+}
+
+export class FakeDevice implements DeviceAdapter {
+  fingerprint = 'fake/phone/1';
+  serial: string | null = 'SERIAL1';
+  deviceLocale: AppLocale = { languageCode: 'en', countryCode: 'US' };
+  async info() { return { fingerprint: this.fingerprint, serial: this.serial }; }
+  locale() { return this.deviceLocale; }
+}
+
+export class FakeLifecycle implements LifecycleAdapter {
+  private listeners: ((s: LifecycleState) => void)[] = [];
+  private backListeners: (() => void)[] = [];
+  exited = false;
+  onChange(listener: (s: LifecycleState) => void) { this.listeners.push(listener); }
+  onBack(listener: () => void) { this.backListeners.push(listener); }
+  exit() { this.exited = true; }
+  emit(state: LifecycleState) { this.listeners.forEach((l) => l(state)); }
+  back() { this.backListeners.forEach((l) => l()); }
+}
+
+export class FakeStorage implements StorageAdapter {
+  readonly data = new Map<string, Uint8Array>();
+  failing = false;
+  private check() { if (this.failing) throw new Error('storage unavailable'); }
+  async get(box: string, key: string) { this.check(); return this.data.get(`${box}/${key}`); }
+  async set(box: string, key: string, value: Uint8Array) { this.check(); this.data.set(`${box}/${key}`, value); }
+  async delete(box: string, key: string) { this.check(); this.data.delete(`${box}/${key}`); }
+  async keys(box: string) {
+    this.check();
+    return [...this.data.keys()].filter((k) => k.startsWith(`${box}/`)).map((k) => k.slice(box.length + 1));
+  }
+}
+
+export class FakeKeyStore implements KeyStoreAdapter {
+  private keys = new Map<string, Promise<CryptoKey>>();
+  key(box: string) {
+    let key = this.keys.get(box);
+    if (!key) {
+      key = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      this.keys.set(box, key);
+    }
+    return key;
+  }
+}
+
+export class FakeCamera implements CameraAdapter {
+  /** What the next pick answers; null = the patient cancels. */
+  next: PickedImage | null = null;
+  error: Error | null = null;
+  calls: ImageSource[] = [];
+  async pick(source: ImageSource) {
+    this.calls.push(source);
+    if (this.error) throw this.error;
+    return this.next;
+  }
+}
+
+export class FakePush implements PushAdapter {
+  value = '';
+  async token() { return this.value; }
+}
+
+export interface FakePlatform extends Platform {
+  network: FakeNetwork;
+  device: FakeDevice;
+  lifecycle: FakeLifecycle;
+  storage: FakeStorage;
+  keyStore: FakeKeyStore;
+  camera: FakeCamera;
+  push: FakePush;
+}
+
+export function fakePlatform(): FakePlatform {
+  return {
+    network: new FakeNetwork(),
+    device: new FakeDevice(),
+    lifecycle: new FakeLifecycle(),
+    storage: new FakeStorage(),
+    keyStore: new FakeKeyStore(),
+    camera: new FakeCamera(),
+    push: new FakePush(),
+  };
+}

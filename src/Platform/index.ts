@@ -1,0 +1,36 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorCamera } from './camera';
+import { capacitorDevice } from './device';
+import { capacitorLifecycle } from './lifecycle';
+import { capacitorNetwork } from './network';
+import { nativeKeyStore } from './secureKeyStore';
+import { indexedDbStorage, webKeyStore } from './storage';
+import type { Platform } from './types';
+
+export type * from './types';
+
+const push: Platform['push'] = {
+  // Push registration is wired in by the notification service; until then there is no token.
+  async token() {
+    return '';
+  },
+};
+
+function devicePlatform(): Platform {
+  return {
+    network: capacitorNetwork,
+    device: capacitorDevice,
+    lifecycle: capacitorLifecycle,
+    storage: indexedDbStorage,
+    keyStore: Capacitor.isNativePlatform() ? nativeKeyStore : webKeyStore,
+    camera: capacitorCamera,
+    push,
+  };
+}
+
+/** The adapters in use. Tests replace them with `setPlatform(fakePlatform())`. */
+export let platform: Platform = devicePlatform();
+
+export function setPlatform(next: Platform): void {
+  platform = next;
+}

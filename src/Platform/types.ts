@@ -1,0 +1,71 @@
+import type { AppLocale } from '../Localization/locale';
+
+export type NetworkKind = 'none' | 'wifi' | 'cellular' | 'unknown';
+
+export interface NetworkAdapter {
+  /** The current kind of network. */
+  kind(): Promise<NetworkKind>;
+  /** Calls `listener` with each change of the network kind. */
+  onChange(listener: (kind: NetworkKind) => void): void;
+  /** Whether the backend's world can be reached: a name lookup of `host` on a device. */
+  reachable(host: string): Promise<boolean>;
+}
+
+export interface DeviceAdapter {
+  /** Build fingerprint and serial identifier, read anew on every call. */
+  info(): Promise<{ fingerprint: string; serial: string | null }>;
+  /** The locale the device is set to. */
+  locale(): AppLocale;
+}
+
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+
+export interface LifecycleAdapter {
+  onChange(listener: (state: LifecycleState) => void): void;
+  /** The platform's back action (Android back button, browser back). */
+  onBack(listener: () => void): void;
+  /** Leaves the app, where the platform allows it. */
+  exit(): void;
+}
+
+/** Raw persistent storage of named boxes; values are opaque bytes. */
+export interface StorageAdapter {
+  get(box: string, key: string): Promise<Uint8Array | undefined>;
+  set(box: string, key: string, value: Uint8Array): Promise<void>;
+  delete(box: string, key: string): Promise<void>;
+  keys(box: string): Promise<string[]>;
+}
+
+/** Keeps the encryption key of a box in the platform's secure storage, never beside the box. */
+export interface KeyStoreAdapter {
+  key(box: string): Promise<CryptoKey>;
+}
+
+export interface PickedImage {
+  /** Where the image can be shown from (an object URL on the web build, a webPath on devices). */
+  path: string;
+  name: string;
+  blob: Blob;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface CameraAdapter {
+  /** One image from the camera or the gallery; null when the patient cancels. */
+  pick(source: ImageSource): Promise<PickedImage | null>;
+}
+
+export interface PushAdapter {
+  /** This device's push registration token, "" when there is none. */
+  token(): Promise<string>;
+}
+
+export interface Platform {
+  network: NetworkAdapter;
+  device: DeviceAdapter;
+  lifecycle: LifecycleAdapter;
+  storage: StorageAdapter;
+  keyStore: KeyStoreAdapter;
+  camera: CameraAdapter;
+  push: PushAdapter;
+}
