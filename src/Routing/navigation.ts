@@ -11,7 +11,7 @@
 // were built while it was on top.
 
 import type { ComponentType, ReactNode } from 'react';
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { Get } from '../Services/BindingService/Get';
 
 export interface ScreenProps<A = unknown> {
