@@ -1,21 +1,185 @@
-// Session store: the signed-in patient, the tokens and per-patient flags, persisted in
-// the encrypted box "patientBox". (Being completed: see the session store tests.)
-import type { AppLocale } from '../../Localization/locale';
+// The session store: the signed-in patient, the bearer token, this device's push token and
+// a few per-patient flags, kept in memory while the app runs and persisted in the
+// encrypted box "patientBox" across starts.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { arAR, enUS, type AppLocale } from '../../Localization/locale';
+import { Patient } from '../../Models/Patient';
+import type { Specialism } from '../../Models/Specialism';
+import type { Wallet } from '../../Models/Wallet';
+import { platform } from '../../Platform';
+import { debugLog } from '../../Utils/debugLog';
+import { SecureBox } from './SecureBox';
+
+export const BOX_NAME = 'patientBox';
+export const TOKEN_KEY = 'tokenKey';
+export const PATIENT_KEY = 'patientKey';
+export const OPENED_CHAT_KEY = 'openedChatKey';
+export const LOCALE_KEY = 'localeKey';
 
 export class UserSession {
   deviceToken = '';
+  /** The bearer token: the stored one, or in memory only a temporary one of a sign-in step. */
   token = '';
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  patient: any;
-  wallets: unknown[] = [];
-  specialisms: unknown[] = [];
+  private _patient: Patient | undefined = undefined;
+  wallets: Wallet[] = [];
+  specialisms: Specialism[] = [];
   openedChat = false;
 
-  async getPatient(): Promise<boolean> { return false; }
-  async getLocale(): Promise<AppLocale> { return { languageCode: 'en', countryCode: 'US' }; }
-  async savePatient(_data: Record<string, unknown>): Promise<boolean> { return false; }
-  async updatePatient(): Promise<void> {}
-  async logoutPatient(): Promise<boolean> { return false; }
-  async setUserOpenChat(): Promise<void> {}
-  async saveLocale(_locale: AppLocale): Promise<void> {}
+  private readonly box = new SecureBox(BOX_NAME, () => platform.storage, () => platform.keyStore);
+  /** Box operations run one after another, never interleaved. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    makeObservable<UserSession, '_patient'>(this, {
+      _patient: observableRef,
+      wallets: observableRef,
+      specialisms: observableRef,
+      openedChat: observable,
+      setPatient: action,
+      setWallets: action,
+    });
+  }
+
+  /** The signed-in patient; reading it before a sign-in or a restore is a programming error. */
+  get patient(): Patient {
+    if (!this._patient) throw new Error('No patient in the session yet');
+    return this._patient;
+  }
+
+  set patient(patient: Patient) {
+    this.setPatient(patient);
+  }
+
+  get hasPatient(): boolean {
+    return this._patient !== undefined;
+  }
+
+  setPatient(patient: Patient): void {
+    this._patient = patient;
+  }
+
+  setWallets(wallets: Wallet[]): void {
+    this.wallets = wallets;
+  }
+
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation, operation);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Restores the session from the box; false when nothing (usable) is stored. */
+  getPatient(): Promise<boolean> {
+    return this.serial(async () => {
+      if (!(await this.box.open())) return false;
+      if ((await this.box.keys()).length === 0) return false;
+      let patient: Patient;
+      let token: unknown;
+      let openedChat: unknown;
+      try {
+        token = await this.box.get(TOKEN_KEY);
+        const stored = await this.box.get(PATIENT_KEY);
+        patient = Patient.fromJsonMap(JSON.parse(String(stored)));
+        openedChat = await this.box.get(OPENED_CHAT_KEY);
+      } catch (e) {
+        // A patient record that cannot be read again is no session: the patient signs in anew.
+        debugLog(`Stored patient unreadable: ${e instanceof Error ? e.name : 'error'}`);
+        this.box.close();
+        return false;
+      }
+      this.token = typeof token === 'string' ? token : '';
+      this.setPatient(patient);
+      this.openedChat = openedChat === true;
+      debugLog(`Patient is ${JSON.stringify(patient.toJson())}`);
+      this.box.close();
+      return true;
+    });
+  }
+
+  /** The locale to start in: the stored choice, English when none was made, the device's for an empty box. */
+  getLocale(): Promise<AppLocale> {
+    return this.serial(async () => {
+      if ((await this.box.open()) && (await this.box.keys()).length > 0) {
+        let value: unknown;
+        try {
+          value = await this.box.get(LOCALE_KEY);
+        } catch {
+          value = undefined;
+        }
+        debugLog(`Locale ${value === undefined ? 'null' : String(value)} retrieved from cache`);
+        return value === 'ar' ? arAR : enUS;
+      }
+      return platform.device.locale();
+    });
+  }
+
+  /** Stores a sign-in (or patient-data) answer: its "patient" as received and its "token" when present. */
+  savePatient(data: Record<string, unknown>): Promise<boolean> {
+    return this.serial(async () => {
+      if (!(await this.box.open())) return false;
+      let patient: Patient;
+      try {
+        patient = Patient.fromJsonMap(data.patient);
+      } catch (e) {
+        debugLog(`Patient not saved: ${e instanceof Error ? e.message : String(e)}`);
+        this.box.close();
+        return false;
+      }
+      this.setPatient(patient);
+      debugLog(`UserPhone is ${patient.phone}`);
+      await this.box.put(PATIENT_KEY, JSON.stringify(data.patient));
+      const token = data.token;
+      if (token !== undefined && token !== null) {
+        this.token = String(token);
+        await this.box.put(TOKEN_KEY, this.token);
+      }
+      this.box.close();
+      return true;
+    });
+  }
+
+  /** Writes the in-memory patient back after a controller edited it. */
+  updatePatient(): Promise<void> {
+    return this.serial(async () => {
+      if (!(await this.box.open())) return;
+      await this.box.put(PATIENT_KEY, JSON.stringify(this.patient.toJson()));
+      this.box.close();
+      debugLog(`Patient name is ${this.patient.name}`);
+    });
+  }
+
+  /** Forgets the stored session (all four keys). The in-memory fields stay until overwritten. */
+  logoutPatient(): Promise<boolean> {
+    return this.serial(async () => {
+      try {
+        if (!(await this.box.open())) return false;
+        await this.box.clear();
+        this.box.close();
+        return true;
+      } catch (e) {
+        debugLog(`logout error ${String(e)}`);
+        return false;
+      }
+    });
+  }
+
+  /** Records that the patient has opened the assistant; `openedChat` follows at the next start. */
+  setUserOpenChat(): Promise<void> {
+    return this.serial(async () => {
+      if (!(await this.box.open())) return;
+      await this.box.put(OPENED_CHAT_KEY, true);
+      this.box.close();
+      debugLog('Patient opened the chat is true');
+    });
+  }
+
+  saveLocale(locale: AppLocale): Promise<void> {
+    return this.serial(async () => {
+      if (!(await this.box.open())) return;
+      const code = locale.languageCode;
+      await this.box.put(LOCALE_KEY, code);
+      debugLog(`Locale ${code} is Saved`);
+      this.box.close();
+    });
+  }
 }

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { applyToDocument } from './Localization/LocalizationHelper';
+import { LocalizationHelper } from './Localization/LocalizationHelper';
+import { AppRoutes } from './Routing/AppRoutes';
+import { NavStack } from './Routing/NavStack';
+import { navigator } from './Routing/navigation';
+import { BindingService } from './Services/BindingService/BindingService';
+import { Get } from './Services/BindingService/Get';
+import { SplashPage } from './Pages/splash/SplashPage';
+import { SnackHost } from './Utils/SnackHost';
+
+setupIonicReact({ mode: 'md', rippleEffect: false, animated: true });
+
+let bound = false;
+
+/** Fills the registry and opens the splash screen, once per process. */
+function firstBuild(): void {
+  if (bound) return;
+  bound = true;
+  BindingService.dependencies();
+  navigator.define(AppRoutes.allRoutes);
+  applyToDocument(Get.find(LocalizationHelper).currentLocale);
+  navigator.offAll(SplashPage);
+}
+
+/** Tests: let the next MyApp build run the first-build steps again. */
+export function resetFirstBuild(): void {
+  bound = false;
+}
+
+/** The app frame: the navigation stack and the snackbar over it. */
+export function MyApp() {
+  useState(firstBuild);
+  return (
+    <IonApp>
+      <NavStack />
+      <SnackHost />
+    </IonApp>
+  );
+}

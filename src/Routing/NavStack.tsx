@@ -1,0 +1,90 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigation';
+import './NavStack.css';
+
+/** The stack entry a screen is shown in. */
+export const PageContext = createContext<NavEntry | null>(null);
+
+export function usePageEntry(): NavEntry | null {
+  return useContext(PageContext);
+}
+
+const DEFAULT_OPEN_MS = 700;
+const DEFAULT_CLOSE_MS = 500;
+
+function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: boolean; onBackdrop: () => void }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const open = shown && !closing;
+  const ms = closing ? entry.sheet?.closeMs ?? DEFAULT_CLOSE_MS : entry.sheet?.openMs ?? DEFAULT_OPEN_MS;
+  return (
+    <div className={`nav-sheet-layer${open ? ' is-open' : ''}`} style={{ ['--sheet-ms' as string]: `${ms}ms` }}>
+      <div className="nav-sheet-backdrop" onClick={closing ? undefined : onBackdrop} aria-hidden="true" />
+      <div
+        className="nav-sheet"
+        role="dialog"
+        aria-modal="true"
+        style={{ maxHeight: entry.sheet?.maxHeight ?? '100%' }}
+      >
+        <div className="nav-sheet-handle" aria-hidden="true" />
+        <PageContext.Provider value={entry}>{entry.content}</PageContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Sheets that just left the stack stay on screen for their closing slide. */
+function useClosingSheets(stack: readonly NavEntry[]): NavEntry[] {
+  const previous = useRef<NavEntry[]>([]);
+  const [closing, setClosing] = useState<NavEntry[]>([]);
+  useEffect(() => {
+    const gone = previous.current.filter((e) => e.kind === 'sheet' && !stack.includes(e));
+    previous.current = [...stack];
+    if (gone.length === 0) return;
+    setClosing((c) => [...c, ...gone]);
+    for (const entry of gone) {
+      setTimeout(() => setClosing((c) => c.filter((e) => e !== entry)), entry.sheet?.closeMs ?? DEFAULT_CLOSE_MS);
+    }
+  }, [stack]);
+  return closing;
+}
+
+/** Shows the navigation stack: the top page, the pages below it kept alive but hidden, and sheets on top. */
+export const NavStack = observer(function NavStack({ navigator = defaultNavigator }: { navigator?: Navigator }) {
+  const stack = navigator.stack;
+  const closing = useClosingSheets(stack);
+  let topPage = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  const layers: ReactNode[] = [];
+  stack.forEach((entry, index) => {
+    if (entry.kind === 'page' && entry.screen) {
+      const Screen = entry.screen;
+      const visible = index === topPage;
+      layers.push(
+        <div
+          key={entry.id}
+          className={`ion-page nav-page${visible ? ' is-top' : ''}${index > 0 ? ' is-pushed' : ''}`}
+          aria-hidden={visible ? undefined : true}
+          inert={visible ? undefined : true}
+        >
+          <PageContext.Provider value={entry}>
+            <Screen args={entry.args} />
+          </PageContext.Provider>
+        </div>,
+      );
+    } else if (entry.kind === 'sheet') {
+      layers.push(<SheetView key={entry.id} entry={entry} closing={false} onBackdrop={() => navigator.closeSheet(entry)} />);
+    }
+  });
+  for (const entry of closing) layers.push(<SheetView key={entry.id} entry={entry} closing onBackdrop={() => {}} />);
+  return <div className="nav-stack">{layers}</div>;
+});

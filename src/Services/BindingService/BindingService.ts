@@ -1,0 +1,37 @@
+import { LocalizationHelper, localePersistence } from '../../Localization/LocalizationHelper';
+import { AiBotApiService } from '../Api/AiBotApiService';
+import { AppointmentApiService } from '../Api/AppointmentApiService';
+import { AuthenticationApiService } from '../Api/AuthenticationApiService';
+import { BookAppointmentApiService } from '../Api/BookAppointmentApiService';
+import { DoctorsApiService } from '../Api/DoctorsApiService';
+import { HomeApiService } from '../Api/HomeApiService';
+import { HospitalApiService } from '../Api/HospitalApiService';
+import { NotificationApiService } from '../Api/NotificationApiService';
+import { PatientApiService } from '../Api/PatientApiService';
+import { SpecializationApiService } from '../Api/SpecializationApiService';
+import { WalletsApiService } from '../Api/WalletsApiService';
+import { UserSession } from '../CachingService/UserSession';
+import { ConnectivityHandler } from '../connectivityService/ConnectivityHandler';
+import { AuthenticationController } from '../../Pages/Authentication/AuthenticationController';
+import { Get } from './Get';
+
+/** Fills the registry; the app frame runs it once, before the first screen. */
+export const BindingService = {
+  dependencies(): void {
+    Get.put(new ConnectivityHandler(), { permanent: true });
+    Get.lazyPut(AuthenticationApiService, () => new AuthenticationApiService(), { fenix: true });
+    Get.lazyPut(AuthenticationController, () => new AuthenticationController(), { fenix: true });
+    Get.lazyPut(AiBotApiService, () => new AiBotApiService(), { fenix: true });
+    Get.lazyPut(PatientApiService, () => new PatientApiService(), { fenix: true });
+    Get.put(new AppointmentApiService(), { permanent: true });
+    Get.lazyPut(DoctorsApiService, () => new DoctorsApiService(), { fenix: true });
+    Get.lazyPut(HospitalApiService, () => new HospitalApiService(), { fenix: true });
+    Get.lazyPut(NotificationApiService, () => new NotificationApiService(), { fenix: true });
+    Get.lazyPut(HomeApiService, () => new HomeApiService(), { fenix: true });
+    Get.lazyPut(BookAppointmentApiService, () => new BookAppointmentApiService(), { fenix: true });
+    Get.lazyPut(WalletsApiService, () => new WalletsApiService(), { fenix: true });
+    Get.put(new SpecializationApiService(), { permanent: true });
+    Get.put(new LocalizationHelper(), { permanent: true });
+    localePersistence.save = (locale) => Get.find(UserSession).saveLocale(locale);
+  },
+};

@@ -1,0 +1,43 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/rubik/300.css';
+import '@fontsource/rubik/400.css';
+import '@fontsource/rubik/600.css';
+import '@fontsource/rubik/700.css';
+import './Theme/theme.css';
+import { MyApp } from './App';
+import { LifeCycleController } from './LifeCycleController';
+import { platform } from './Platform';
+import { navigator } from './Routing/navigation';
+import { attachBrowserHistory } from './Routing/browserHistory';
+import { Get } from './Services/BindingService/Get';
+import { NotificationServiceHandler } from './Services/NotificationService/NotificationServiceHandler';
+
+export const LOCAL_ZONE = 'Asia/Baghdad';
+
+async function main(): Promise<void> {
+  // 1. Push start-up runs alongside the rest; it registers the session store first.
+  void NotificationServiceHandler.initializeFirebase();
+  // 2. The zone reminders are written in, whatever zone the device is set to.
+  new Intl.DateTimeFormat('en', { timeZone: LOCAL_ZONE });
+  // 3-4. Background push handling and the relative-time phrases need no registration here.
+  // 5. Lifecycle changes from now on.
+  Get.put(new LifeCycleController(), { permanent: true });
+  // 6. The key-value store: open it once so the first box operation finds it ready.
+  await platform.storage.keys('patientBox').catch(() => undefined);
+  // 7. The app frame.
+  attachBrowserHistory(navigator);
+  platform.lifecycle.onBack(() => {
+    if (!navigator.back()) platform.lifecycle.exit();
+  });
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();
