@@ -130,7 +130,6 @@ class Registry {
   reset(): void {
     for (const byTag of this.entries.values()) for (const entry of byTag.values()) if (entry.instance) close(entry.instance);
     this.entries.clear();
-    this.ownerResolver = () => undefined;
   }
 
   private release(type: Type<unknown>, tag: string, entry: Entry): void {
