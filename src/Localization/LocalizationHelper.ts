@@ -22,7 +22,7 @@ export class LocalizationHelper {
 
   constructor(locale: AppLocale = platform.device.locale()) {
     this.currentLocale = locale;
-    makeObservable(this, { currentLocale: observableRef, setLocale: action });
+    makeObservable(this, { currentLocale: observableRef, setLocale: action, changeLocale: action });
   }
 
   setLocale(locale: AppLocale): void {
@@ -67,13 +67,19 @@ export function titleCase(text: string): string {
     .join(' ');
 }
 
+// Own entries only: a key such as "constructor" or "toString" is not a text of a table.
+function holds(tables: Readonly<Record<string, TextTable>>, name: string | undefined, key: string): name is string {
+  return name !== undefined && Object.hasOwn(tables, name) && Object.hasOwn(tables[name], key);
+}
+
 function lookup(key: string, locale: AppLocale): { text: string; table: string } | undefined {
   const tables = LocalizationHelper.keys;
   const exact = localeName(locale);
-  if (tables[exact] && key in tables[exact]) return { text: tables[exact][key], table: exact };
+  if (holds(tables, exact, key)) return { text: tables[exact][key], table: exact };
   const byLanguage = Object.keys(tables).find((name) => name.split('_')[0] === locale.languageCode);
-  if (byLanguage && key in tables[byLanguage]) return { text: tables[byLanguage][key], table: byLanguage };
-  if (key in tables.en_US) return { text: tables.en_US[key], table: 'en_US' };
+  if (holds(tables, byLanguage, key)) return { text: tables[byLanguage][key], table: byLanguage };
+  const fallback = holds(tables, 'en_US', key) ? 'en_US' : Object.keys(tables).find((name) => name.split('_')[0] === 'en');
+  if (holds(tables, fallback, key)) return { text: tables[fallback][key], table: fallback };
   return undefined;
 }
 
@@ -84,5 +90,5 @@ function lookup(key: string, locale: AppLocale): { text: string; table: string }
 export function tr(key: string, locale: AppLocale = currentLocale()): string {
   const found = lookup(key, locale);
   if (!found) return key;
-  return found.table === 'en_US' && enTitleCaseKeys.has(key) ? titleCase(found.text) : found.text;
+  return found.table.split('_')[0] === 'en' && enTitleCaseKeys.has(key) ? titleCase(found.text) : found.text;
 }

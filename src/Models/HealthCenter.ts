@@ -1,0 +1,99 @@
+import { HealthCenterTypes } from '../Constants/HealthCenterTypes';
+import { debugLog } from '../Utils/debugLog';
+import { ActiveTimes } from './ActiveTimes';
+import { Clinic } from './Clinic';
+import { Doctor } from './Doctor';
+import { describeJson, jsonMap, JsonTypeError, optInt, optList, optNum, optText, orNull, reqInt, reqText, type JsonMap } from './json';
+
+export interface HealthCenterFields {
+  id: number;
+  name: string;
+  address?: string;
+  avatar?: string;
+  rating?: number;
+  completedAppointments?: number;
+  type?: HealthCenterTypes;
+  clinics?: Clinic[];
+  doctors?: Doctor[];
+  activeTimes?: ActiveTimes[];
+}
+
+/** "type": any non-integer gives no type; an integer other than 0, 1 or 2 fails the parse. */
+function readType(m: JsonMap): HealthCenterTypes | undefined {
+  const value = m.type;
+  if (typeof value !== 'number' || !Number.isInteger(value)) return undefined;
+  const type = HealthCenterTypes.byIndex(value);
+  if (!type) throw new JsonTypeError('type', 'a health center type (0, 1 or 2)', describeJson(value));
+  return type;
+}
+
+/** A hospital, a health center or an external clinic. */
+export class HealthCenter {
+  id: number;
+  name: string;
+  address: string;
+  /** Address of the picture. */
+  avatar?: string;
+  rating?: number;
+  completedAppointments: number;
+  type?: HealthCenterTypes;
+  /** Only the detail answer carries the clinics; list answers leave this undefined. */
+  clinics?: Clinic[];
+  /** Only the detail answer carries the doctors; list answers leave this undefined. */
+  doctors?: Doctor[];
+  /** Undefined when the backend sent none. */
+  activeTimes?: ActiveTimes[];
+
+  constructor(fields: HealthCenterFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.address = fields.address ?? '';
+    this.avatar = fields.avatar;
+    this.rating = fields.rating;
+    this.completedAppointments = fields.completedAppointments ?? 0;
+    this.type = fields.type;
+    this.clinics = fields.clinics;
+    this.doctors = fields.doctors;
+    this.activeTimes = fields.activeTimes;
+  }
+
+  static fromJson(json: unknown): HealthCenter {
+    const m = jsonMap(json);
+    const center = new HealthCenter({
+      id: reqInt(m, 'id'),
+      name: reqText(m, 'name'),
+      address: optText(m, 'address'),
+      avatar: optText(m, 'avatar'),
+      rating: optNum(m, 'rating'),
+      completedAppointments: optInt(m, 'completedAppointments'),
+      type: readType(m),
+      clinics: optList(m, 'clinics', Clinic.fromJson),
+      doctors: optList(m, 'doctors', Doctor.fromJson),
+      activeTimes: optList(m, 'activeTimes', ActiveTimes.fromJson),
+    });
+    debugLog(`health center name: ${center.name}`);
+    return center;
+  }
+
+  /**
+   * Without clinics and doctors; "activeTimes" only when the record has a list. "type" is the
+   * member itself, which JSON.stringify writes as its index.
+   */
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      id: this.id,
+      name: this.name,
+      address: this.address,
+      avatar: orNull(this.avatar),
+      rating: orNull(this.rating),
+      completedAppointments: this.completedAppointments,
+      type: orNull(this.type),
+    };
+    if (this.activeTimes) json.activeTimes = this.activeTimes.map((t) => t.toJson());
+    return json;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+}
