@@ -1,0 +1,32 @@
+import { debugLog } from '../../Utils/debugLog';
+import { BaseApi } from './base/BaseApi';
+import { LoadingState, type ApiAnswer, type QueryParams } from './base/apiSupport';
+
+/** Free times of a doctor at a clinic, and the booking itself. */
+export class BookAppointmentApiService extends LoadingState {
+  constructor(readonly api: BaseApi = new BaseApi()) {
+    super();
+  }
+
+  /** `params`: "date" ("yyyy-MM-dd"), "doctor", "clinic". Undefined when the call fails. */
+  async fetchTimes(params: QueryParams): Promise<ApiAnswer | undefined> {
+    try {
+      return await this.whileLoading(() => this.api.getRequest('/patients/available-doctor-times', params));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * `data`: "name", "doctorId", "clinicId", "time", "date", and for a wallet payment
+   * "walletId", "walletNumber", "paymentCode". Undefined when the call fails.
+   */
+  async bookAppointment(data: Readonly<Record<string, unknown>>): Promise<ApiAnswer | undefined> {
+    try {
+      return await this.api.postRequest(data, '/patients/appointments');
+    } catch (e) {
+      debugLog(String(e));
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,63 @@
+// The signed-in patient: plans, profile update and the patient-data refresh.
+import { isAxiosError } from 'axios';
+import { debugLog } from '../../Utils/debugLog';
+import { BaseApi } from './base/BaseApi';
+import type { ApiAnswer } from './base/apiSupport';
+
+/** A picked photo. `path` "" means no photo; `blob` is its content when already read. */
+export interface AvatarFile {
+  path: string;
+  blob?: Blob;
+  name?: string;
+}
+
+async function avatarPart(file: AvatarFile): Promise<{ blob: Blob; name: string }> {
+  const blob = file.blob ?? (await (await fetch(file.path)).blob());
+  const name = file.name || file.path.split(/[/\\]/).pop() || 'avatar';
+  return { blob, name };
+}
+
+export class PatientApiService {
+  constructor(readonly api: BaseApi = new BaseApi()) {}
+
+  /** The subscription plans; undefined when the call fails. */
+  async getPlans(): Promise<ApiAnswer | undefined> {
+    try {
+      return await this.api.getRequest('patients/subscription-plans');
+    } catch (e) {
+      debugLog(String(e));
+      return undefined;
+    }
+  }
+
+  /**
+   * Multipart "name", plus the photo as "avatar" when `file.path` is not ""; the query
+   * carries removeAvatar=1 only when `removeAvatar` is true. Undefined when the call fails.
+   */
+  async update(file: AvatarFile, name: string, removeAvatar = false): Promise<ApiAnswer | undefined> {
+    try {
+      const form = new FormData();
+      form.append('name', name);
+      if (file.path !== '') {
+        const avatar = await avatarPart(file);
+        form.append('avatar', avatar.blob, avatar.name);
+      }
+      return await this.api.postRequest(form, 'patients/update', removeAvatar ? { removeAvatar: 1 } : undefined);
+    } catch (e) {
+      debugLog(String(e));
+      return undefined;
+    }
+  }
+
+  /** The patient as the backend holds it; a failure reaches the caller. */
+  async getPatientData(): Promise<ApiAnswer> {
+    try {
+      const response = await this.api.getRequest('/patients/auther-data');
+      debugLog(`Status Code : ${response.status}`);
+      return response;
+    } catch (e) {
+      if (isAxiosError(e) && e.response) debugLog(`Status Code : ${e.response.status}`);
+      throw e;
+    }
+  }
+}

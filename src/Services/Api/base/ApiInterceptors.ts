@@ -1,0 +1,161 @@
+// The hooks of every backend client: the request hook (headers), the error hook (the one
+// place that turns a failed call into a snackbar and handles 401) and the logging hook.
+import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { currentLocale } from '../../../Localization/LocalizationHelper';
+import { platform } from '../../../Platform';
+import { offAllToIntroduction } from '../../../Routing/navigation';
+import { debugLog } from '../../../Utils/debugLog';
+import { showSnack } from '../../../Utils/showSnack';
+import { Get } from '../../BindingService/Get';
+import { UserSession } from '../../CachingService/UserSession';
+import { bodyForLog, headersForLog, isFormData, isJsonObject } from './apiSupport';
+
+/** The text form of a "message" value: strings as they are, absent as "null". */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The text of a failure, as the patient reads it in the snackbar. */
+function failureText(failure: unknown): string {
+  if (isAxiosError(failure)) return failure.message || failure.code || String(failure);
+  if (failure instanceof Error) return failure.message || String(failure);
+  return String(failure);
+}
+
+/** An answer came, but its body is not a JSON object, so it has no "message" to read. */
+class UnreadableAnswerError extends Error {
+  constructor(cause: AxiosError) {
+    super(failureText(cause));
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/**
+ * The snackbar message of a failure: the backend's "message" when an answer came (the
+ * word null when the body has none), else the client's own error message. Throws when
+ * the answer's body is not a JSON object.
+ */
+function messageOf(error: unknown): string {
+  if (!isAxiosError(error) || !error.response) return failureText(error);
+  const body: unknown = error.response.data;
+  if (!isJsonObject(body)) throw new UnreadableAnswerError(error);
+  return textOf(body.message);
+}
+
+export class ApiInterceptors {
+  /** Request hook: writes the request line and sets the headers every request carries. */
+  onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    debugLog(`REQUEST [${(request.method ?? 'get').toUpperCase()}] => PATH: ${request.url}`);
+    const session = Get.find(UserSession);
+    if (!request.headers.has('Authorization')) request.headers.set('Authorization', `Bearer ${session.token ?? ''}`);
+    request.headers.set('Accept-Language', currentLocale().languageCode);
+    request.headers.set('fingerprint', await this.getFingerPrint());
+    request.headers.set('deviceToken', session.deviceToken ?? '');
+    if (isFormData(request.data)) {
+      // The adapter (or the browser) writes "multipart/form-data; boundary=..." itself.
+      // A JSON content type here would make axios turn the form into JSON.
+      request.headers.delete('Content-Type');
+    } else {
+      request.headers.set('Content-Type', 'application/json');
+    }
+    return request;
+  };
+
+  /**
+   * Error hook: exactly one snackbar per failed call, titled "Oops " + status ("Oops null"
+   * when no answer came); a 401 also ends the session. The caller then sees the failure.
+   */
+  onError = async (error: unknown): Promise<never> => {
+    const status = isAxiosError(error) && error.response ? error.response.status : null;
+    const title = `Oops ${status}`;
+    let message: string;
+    try {
+      const path = isAxiosError(error) ? error.config?.url : undefined;
+      debugLog(`ERROR[${status}] => PATH: ${path ?? null}`);
+      message = messageOf(error);
+    } catch (failure) {
+      message = failureText(failure);
+    }
+    // A 401 ends the session whatever the body says.
+    if (status === 401) {
+      try {
+        if (await Get.find(UserSession).logoutPatient()) offAllToIntroduction();
+      } catch (failure) {
+        message = failureText(failure);
+      }
+    }
+    try {
+      showSnack(message, title);
+    } catch (failure) {
+      debugLog(`snackbar error ${failureText(failure)}`);
+    }
+    throw error;
+  };
+
+  /** The device's build fingerprint followed directly by its serial ("null" when it has none). */
+  async getFingerPrint(): Promise<string> {
+    const info = await platform.device.info();
+    const value = `${info.fingerprint}${info.serial ?? null}`;
+    debugLog(`FingerPrint: ${value}`);
+    return value;
+  }
+}
+
+/**
+ * Logging hook: each request, answer and error, line by line. Header values of
+ * Authorization and deviceToken and the sensitive body fields are written as "***".
+ */
+export class ApiLogInterceptor {
+  constructor(private readonly client: AxiosInstance) {}
+
+  private address(config: InternalAxiosRequestConfig | undefined): string {
+    if (!config) return 'null';
+    try {
+      return this.client.getUri(config);
+    } catch {
+      return String(config.url);
+    }
+  }
+
+  onRequest = (request: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    debugLog('*** Request ***');
+    debugLog(`uri: ${this.address(request)}`);
+    debugLog(`method: ${(request.method ?? 'get').toUpperCase()}`);
+    debugLog('headers:');
+    headersForLog(request.headers.toJSON()).forEach(debugLog);
+    if (request.data !== undefined) debugLog(`data: ${bodyForLog(request.data)}`);
+    return request;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    debugLog('*** Response ***');
+    this.answer(response);
+    return response;
+  };
+
+  onError = (error: unknown): Promise<never> => {
+    debugLog('*** Error ***');
+    if (isAxiosError(error)) {
+      debugLog(`uri: ${this.address(error.config)}`);
+      debugLog(String(error));
+      if (error.response) this.answer(error.response);
+    } else {
+      debugLog(String(error));
+    }
+    return Promise.reject(error);
+  };
+
+  private answer(response: AxiosResponse): void {
+    debugLog(`uri: ${this.address(response.config)}`);
+    debugLog(`statusCode: ${response.status}`);
+    debugLog('headers:');
+    const headers = response.headers as { toJSON?: () => Record<string, unknown> } | undefined;
+    headersForLog(typeof headers?.toJSON === 'function' ? headers.toJSON() : (headers as Record<string, unknown>)).forEach(
+      debugLog,
+    );
+    debugLog(`body: ${bodyForLog(response.data)}`);
+  }
+}
