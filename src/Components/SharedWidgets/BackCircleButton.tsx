@@ -1,0 +1,21 @@
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { currentLocale, tr } from '../../Localization/LocalizationHelper';
+import { back } from '../../Routing/navigation';
+import './BackCircleButton.css';
+
+/** A round back button in the card colour; closes the current screen. */
+export const BackCircleButton = observer(function BackCircleButton() {
+  const arabic = currentLocale().languageCode === 'ar';
+  return (
+    <button
+      type="button"
+      className={`nv-back-circle${arabic ? ' nv-back-circle--ar' : ''}`}
+      aria-label={tr('Back')}
+      onClick={() => back()}
+    >
+      <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+    </button>
+  );
+});

@@ -1,0 +1,73 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { ConnectivityWidget } from '../../Services/connectivityService/ConnectivityWidget';
+import { tr } from '../../Localization/LocalizationHelper';
+import { debugLog } from '../../Utils/debugLog';
+import './RefreshWidget.css';
+
+export interface RefreshWidgetProps {
+  /** The list to show. */
+  listView: ReactNode;
+  /** Runs on a pull at the top edge; the small spinner stays until it settles. */
+  onRefresh: () => Promise<unknown> | unknown;
+  /** While true a centred spinner replaces the list. */
+  isLoading: boolean;
+}
+
+const ScrollParentContext = createContext<HTMLElement | null>(null);
+
+/**
+ * The scrolling element of the surrounding RefreshWidget (null until it is known), for long
+ * lists that scroll with it (react-virtuoso's customScrollParent).
+ */
+export function useRefreshScrollParent(): HTMLElement | null {
+  return useContext(ScrollParentContext);
+}
+
+/**
+ * A pull-to-refresh frame. It is its own scrolling area (an IonContent): give it the room
+ * the list should fill, and do not put it inside another IonContent.
+ */
+export const RefreshWidget = observer(function RefreshWidget({ listView, onRefresh, isLoading }: RefreshWidgetProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    content.current
+      ?.getScrollElement?.()
+      .then((element) => live && setScrollParent(element))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await onRefresh();
+    } catch (error) {
+      debugLog(`refresh failed : ${String(error)}`);
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  return (
+    <IonContent ref={content} className="nv-refresh">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent className="nv-refresh__pull" refreshingSpinner="circular" />
+      </IonRefresher>
+      {isLoading ? (
+        <div className="nv-refresh__loading">
+          <IonSpinner className="nv-refresh__spinner" name="circular" duration={1200} aria-label={tr('Loading')} />
+        </div>
+      ) : (
+        <ScrollParentContext.Provider value={scrollParent}>
+          <ConnectivityWidget>{listView}</ConnectivityWidget>
+        </ScrollParentContext.Provider>
+      )}
+    </IonContent>
+  );
+});

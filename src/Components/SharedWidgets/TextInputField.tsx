@@ -1,0 +1,107 @@
+import { useCallback, useId, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { titleCase, tr } from '../../Localization/LocalizationHelper';
+import { fieldError, TextController, useFormField, type InputKind } from '../../Utils/form';
+import './TextInputField.css';
+
+export interface TextInputFieldProps {
+  /** Text key of the hint and label, and (without surrounding blanks) the form field's name. */
+  name: string;
+  inputType?: InputKind;
+  isPassword?: boolean;
+  showLabel?: boolean;
+  isRequired?: boolean;
+  /** Background of the field. */
+  fillColor?: string;
+  /** Holds the text when given: the field shows and writes it. */
+  controller?: TextController;
+}
+
+const PHONE_LENGTH = 9;
+
+function keyboardOf(kind: InputKind, hidden: boolean) {
+  switch (kind) {
+    case 'phone':
+      return { type: 'tel', inputMode: 'numeric' as const, autoComplete: 'tel', maxLength: PHONE_LENGTH };
+    case 'email':
+      return { type: 'email', inputMode: 'email' as const, autoComplete: 'email' };
+    case 'number':
+      return { type: hidden ? 'password' : 'text', inputMode: 'numeric' as const };
+    default:
+      return { type: hidden ? 'password' : 'text', inputMode: 'text' as const };
+  }
+}
+
+/** A text field with the sign-in forms' checks; registers with the surrounding Form. */
+export const TextInputField = observer(function TextInputField({
+  name,
+  inputType = 'text',
+  isPassword = false,
+  showLabel = false,
+  isRequired = false,
+  fillColor = '#fff',
+  controller,
+}: TextInputFieldProps) {
+  const fieldName = name.trim();
+  const password = isPassword || inputType === 'password';
+  const [ownText] = useState(() => new TextController());
+  const holder = controller ?? ownText;
+  const [hidden, setHidden] = useState(password);
+
+  const read = useCallback(() => holder.text, [holder]);
+  const check = useCallback(
+    (text: string) => fieldError(text, { inputType, isRequired, isPassword: password }),
+    [inputType, isRequired, password],
+  );
+  const form = useFormField(fieldName, read, check);
+  const error = form?.errorOf(fieldName);
+
+  const id = useId();
+  const errorId = `${id}-error`;
+  const hint = tr(name);
+  const keyboard = keyboardOf(inputType, password && hidden);
+
+  return (
+    <div className="nv-text-input" style={{ '--nv-fill': fillColor } as CSSProperties}>
+      {showLabel && (
+        <label className="nv-text-input__label" htmlFor={id}>
+          {titleCase(hint)}
+        </label>
+      )}
+      <div className={`nv-text-input__box${error ? ' nv-text-input__box--error' : ''}`}>
+        <input
+          id={id}
+          className="nv-text-input__input"
+          name={fieldName}
+          placeholder={hint}
+          aria-label={showLabel ? undefined : hint}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          value={holder.text}
+          onChange={(event) => {
+            holder.setText(event.target.value);
+            form?.fieldChanged(fieldName);
+          }}
+          {...keyboard}
+        />
+        {password && (
+          <button
+            type="button"
+            className="nv-text-input__eye"
+            aria-label={hidden ? tr('Show password') : tr('Hide password')}
+            onClick={() => setHidden((value) => !value)}
+          >
+            <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {error && (
+        <p id={errorId} className="nv-text-input__error" role="alert">
+          {tr(error)}
+        </p>
+      )}
+    </div>
+  );
+});

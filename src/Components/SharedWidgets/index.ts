@@ -1,0 +1,12 @@
+// The shared components of the screens.
+export { BackCircleButton } from './BackCircleButton';
+export { CircularIconButton, LONG_PRESS_MS, type CircularIconButtonProps } from './CircularIconButton';
+export { CustomSearchBar, type CustomSearchBarProps } from './CustomSearchBar';
+export { greetingKey, MainAppBar, type MainAppBarProps } from './MainAppBar';
+export { MainCategoryAppBar, mainCategoryAppBar, type MainCategoryAppBarProps } from './MainCategoryAppBar';
+export { MainColoredButton, type MainColoredButtonProps } from './MainColoredButton';
+export { RefreshWidget, useRefreshScrollParent, type RefreshWidgetProps } from './RefreshWidget';
+export { RoundedTextField, type RoundedTextFieldProps } from './RoundedTextField';
+export { StackButton } from './StackButton';
+export { TextInputField, type TextInputFieldProps } from './TextInputField';
+export { NoDataWidget, PageHeader, SectionTitle } from './Titles';

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { tr } from '../../Localization/LocalizationHelper';
+import { OFFLINE_MESSAGE } from '../../Utils/showSnack';
+import { Get } from '../BindingService/Get';
+import { ConnectivityHandler } from './ConnectivityHandler';
+import './ConnectivityWidget.css';
+
+export interface ConnectivityWidgetProps {
+  /** What to show while online. */
+  children?: ReactNode;
+}
+
+/** Shows its children while online and the offline screen otherwise. */
+export const ConnectivityWidget = observer(function ConnectivityWidget({ children }: ConnectivityWidgetProps) {
+  const online = Get.isRegistered(ConnectivityHandler) ? Get.find(ConnectivityHandler).isOnline : true;
+  if (online) return <>{children}</>;
+  return (
+    <div className="nv-offline">
+      <div className="nv-offline__box" role="status">
+        <IonIcon className="nv-offline__icon" icon={cloudOfflineOutline} aria-hidden="true" />
+        <p className="nv-offline__text">{tr(OFFLINE_MESSAGE)}</p>
+      </div>
+    </div>
+  );
+});
