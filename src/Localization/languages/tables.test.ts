@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { arAR } from './ar_AR';
+import { enTitleCaseKeys, enUS } from './en_US';
+
+describe('the text tables', () => {
+  it('hold the same 150 keys', () => {
+    expect(Object.keys(enUS)).toHaveLength(150);
+    expect(Object.keys(arAR).sort()).toEqual(Object.keys(enUS).sort());
+  });
+
+  it('have a non-empty text for every key', () => {
+    for (const table of [enUS, arAR]) {
+      for (const [key, text] of Object.entries(table)) expect(text.trim(), key).not.toBe('');
+    }
+  });
+
+  it('mark only keys of the table as title case', () => {
+    expect([...enTitleCaseKeys].sort()).toEqual(
+      ['finalSetupSubtitle', 'forgetPasswordSubtitle', 'introductionSubHeading', 'loginSubtitle', 'new password', 'newPasswordSubtitle'],
+    );
+  });
+
+  it.each([
+    [enUS, 'dontHaveAccount', 'Don`t Have Account ?'],
+    [enUS, 'introductionHeading', '"Your Health In Digital Hands"'],
+    [arAR, 'messageCount', 'الرسائل  \nالمتبقية'],
+    [enUS, 'bookingOne', 'when pricing "Confirm booking" button you agree to our'],
+    [arAR, 'bookingOne', 'عند الضغط على زر "تأكيد الحجز" انت موافق على '],
+    [enUS, 'forgetPassword', 'Forget your password ? '],
+    [enUS, 'privacyAndPolicy', ' privacy policy '],
+    [arAR, 'and', ' و '],
+    [enUS, 'Dear', 'Dear, '],
+    [enUS, 'coolLetsStart', "Cool, Let's start!"],
+    [arAR, 'finalSetupSubtitle', 'قم بإضافة صورتك الشخصية و اسمك لتجربة مخصصه اكثر '],
+  ])('keep the exact text of %#', (table, key, text) => {
+    expect(table[key]).toBe(text);
+  });
+
+  it('spell the keys with blanks and capitals exactly', () => {
+    for (const key of ['new password', 'confirm password', 'orderByRating ', 'Dear', 'CheckYourHealth', 'DoctorAndHealthCenter', 'GetInfoAboutOurDoctorsAndHealthCenters']) {
+      expect(enUS, key).toHaveProperty([key]);
+    }
+    expect(enUS).not.toHaveProperty(['orderByRating']);
+    expect(enUS).not.toHaveProperty(['newPassword']);
+  });
+});
