@@ -140,10 +140,10 @@ export class ApiLogInterceptor {
     debugLog('*** Error ***');
     if (isAxiosError(error)) {
       debugLog(`uri: ${this.address(error.config)}`);
-      debugLog(String(error));
+      debugLog(`message: ${error.message || error.code}`);
       if (error.response) this.answer(error.response);
     } else {
-      debugLog(String(error));
+      debugLog(`message: ${error instanceof Error ? error.message : String(error)}`);
     }
     return Promise.reject(error);
   };
