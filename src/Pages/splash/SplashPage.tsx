@@ -1,4 +1,4 @@
-import Lottie from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 import robot from '../../assets/animations/robot.json';
 import { useController } from '../../Services/BindingService/useController';
 import { vw } from '../../Theme/sizes';
@@ -10,7 +10,7 @@ export function SplashPage() {
   useController(SplashUiPageController, () => new SplashUiPageController());
   return (
     <main className="splash-page" aria-label="Nurava" data-testid="splash">
-      <Lottie animationData={robot} loop autoplay style={{ width: vw(55), maxWidth: 320 }} aria-hidden="true" />
+      <LottieLight src={robot} loop autoplay style={{ width: vw(55), maxWidth: 320 }} aria-hidden="true" />
     </main>
   );
 }

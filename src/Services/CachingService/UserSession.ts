@@ -37,6 +37,7 @@ export class UserSession {
       openedChat: observable,
       setPatient: action,
       setWallets: action,
+      forgetInMemory: action,
     });
   }
 
@@ -60,6 +61,13 @@ export class UserSession {
 
   setWallets(wallets: Wallet[]): void {
     this.wallets = wallets;
+  }
+
+  /** After sign-out: no token, wallets or flags of the previous patient stay in memory. */
+  forgetInMemory(): void {
+    this.token = '';
+    this.setWallets([]);
+    this.openedChat = false;
   }
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {

@@ -1,0 +1,269 @@
+// The sign-in road: login, registration, the SMS code, the forgotten password, the final
+// setup and logout. One controller serves every authentication screen, so what one screen
+// stores (the validated form values, the code, the picked photo) is what the next works with.
+import type { ReactNode } from 'react';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { tr } from '../../Localization/LocalizationHelper';
+import { platform, type ImageSource, type PickedImage } from '../../Platform';
+import { navigator, offAllNamed, offAllToIntroduction, toNamed, type NavEntry } from '../../Routing/navigation';
+import { AuthenticationApiService } from '../../Services/Api/AuthenticationApiService';
+import { PatientApiService } from '../../Services/Api/PatientApiService';
+import { Get } from '../../Services/BindingService/Get';
+import { endPatientSession } from '../../Services/CachingService/sessionEnd';
+import { UserSession } from '../../Services/CachingService/UserSession';
+import { debugLog } from '../../Utils/debugLog';
+import { FormHandle } from '../../Utils/form';
+import { showSnack } from '../../Utils/showSnack';
+
+/** A photo for the profile; the empty path means that none is chosen. */
+export interface ImageFile {
+  path: string;
+  blob?: Blob;
+  name?: string;
+}
+
+const NO_IMAGE: ImageFile = Object.freeze({ path: '' });
+
+/** The request that led to the code screen, repeated by "resend". */
+type CodeRequest = 'signup' | 'login' | 'forgetPassword';
+
+type Json = Record<string, unknown>;
+
+function resultOf(data: unknown): Json {
+  const result = (data as Json | undefined)?.result;
+  return typeof result === 'object' && result !== null ? (result as Json) : {};
+}
+
+function tempToken(result: Json): string | undefined {
+  const token = result['temp-token'];
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+export class AuthenticationController {
+  readonly loginForm = new FormHandle();
+  readonly signupForm = new FormHandle();
+  readonly newPasswordForm = new FormHandle();
+  readonly setupForm = new FormHandle();
+  readonly forgetPasswordForm = new FormHandle();
+  readonly authService: AuthenticationApiService = Get.find(AuthenticationApiService);
+
+  /** The code last completed in the six boxes. */
+  otpCode = '';
+  pickedImage: ImageFile = NO_IMAGE;
+  /** The values of the form last validated by login, signup or sendOtp. */
+  formValues: Record<string, string> = {};
+  /** True while "resend" repeats the request that sent the code. */
+  isResending = false;
+
+  private codeRequest: CodeRequest | null = null;
+  private photoSheet: NavEntry | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      otpCode: observable,
+      pickedImage: observableRef,
+      isResending: observable,
+      setOtpCode: action,
+      setPickedImage: action,
+      removeImage: action,
+      setResending: action,
+    });
+  }
+
+  private get session(): UserSession {
+    return Get.find(UserSession);
+  }
+
+  /** True while any request of the road runs: a second tap then starts nothing. */
+  get isBusy(): boolean {
+    return this.authService.isLoading || this.isResending;
+  }
+
+  setOtpCode(code: string): void {
+    this.otpCode = code;
+  }
+
+  setPickedImage(image: ImageFile): void {
+    this.pickedImage = image;
+  }
+
+  setResending(value: boolean): void {
+    this.isResending = value;
+  }
+
+  _isFormValid({ login = false, signup = false }: { login?: boolean; signup?: boolean } = {}): boolean {
+    const form = login ? this.loginForm : signup ? this.signupForm : null;
+    if (!form || !form.saveAndValidate()) return false;
+    this.formValues = { ...form.value };
+    return true;
+  }
+
+  async login(): Promise<void> {
+    if (this.isBusy || !this._isFormValid({ login: true })) return;
+    const response = await this.authService.login(this.formValues);
+    if (!response) return;
+    if (response.status === 200) {
+      await this.signedIn(resultOf(response.data));
+    } else if (response.status === 203) {
+      const token = tempToken(resultOf(response.data));
+      if (!token) return;
+      this.session.token = token;
+      this.codeRequest = 'login';
+      toNamed('/OTPPage');
+    }
+  }
+
+  async signup(): Promise<void> {
+    if (this.isBusy || !this._isFormValid({ signup: true })) return;
+    if (this.formValues.password !== this.formValues['confirm password']) {
+      showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'));
+      return;
+    }
+    const response = await this.authService.signup(this.formValues);
+    if (!response) return;
+    const token = tempToken(resultOf(response.data));
+    if (!token) return;
+    this.session.token = token;
+    this.codeRequest = 'signup';
+    toNamed('/OTPPage');
+  }
+
+  async sendOtp(): Promise<void> {
+    if (this.isBusy || !this.forgetPasswordForm.saveAndValidate()) return;
+    this.formValues = { ...this.forgetPasswordForm.value };
+    const response = await this.authService.sendOtp(this.formValues);
+    if (!response) return;
+    const token = tempToken(resultOf(response.data));
+    if (!token) return;
+    this.session.token = token;
+    this.codeRequest = 'forgetPassword';
+    toNamed('/OTPPage', true);
+  }
+
+  async verifyOtp(isForget: boolean): Promise<void> {
+    if (this.isBusy) return;
+    if (!/^[0-9]{6}$/.test(this.otpCode)) {
+      showSnack(tr('codeMustBe6Digits'), tr('cannotCompleteOperation'));
+      return;
+    }
+    const response = await this.authService.verifyOtp(isForget, Number.parseInt(this.otpCode, 10));
+    if (!response) return;
+    const result = resultOf(response.data);
+    const token = tempToken(result);
+    if (token) {
+      this.session.token = token;
+      toNamed('/newPassword');
+      return;
+    }
+    await this.signedIn(result);
+  }
+
+  /** "Code Not Sent ? Resend": repeats the request that sent the code, and says so. */
+  async resendCode(): Promise<void> {
+    if (this.isBusy || !this.codeRequest) return;
+    this.setResending(true);
+    try {
+      const request = this.codeRequest;
+      const response =
+        request === 'signup'
+          ? await this.authService.signup(this.formValues)
+          : request === 'login'
+            ? await this.authService.login(this.formValues)
+            : await this.authService.sendOtp(this.formValues);
+      const token = response ? tempToken(resultOf(response.data)) : undefined;
+      if (!token) return;
+      this.session.token = token;
+      showSnack(tr('codeSentSubtitle'), tr('codeSent'));
+    } finally {
+      this.setResending(false);
+    }
+  }
+
+  get canResend(): boolean {
+    return this.codeRequest !== null;
+  }
+
+  async resetPassword(): Promise<void> {
+    if (this.isBusy || !this.newPasswordForm.saveAndValidate()) return;
+    const values = this.newPasswordForm.value;
+    if (values['new password'] !== values['confirm password']) {
+      showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'));
+      return;
+    }
+    const response = await this.authService.forgetPassword(values['confirm password']);
+    if (!response) return;
+    if (Array.isArray((response.data as Json | undefined)?.result)) offAllNamed('/loginPage');
+  }
+
+  async completeSetup(): Promise<void> {
+    if (this.isBusy || !this.setupForm.saveAndValidate()) return;
+    const name = this.setupForm.value.name;
+    this.authService.setLoading(true);
+    let response: Awaited<ReturnType<PatientApiService['update']>>;
+    try {
+      response = await Get.find(PatientApiService).update(this.getImage, name);
+    } finally {
+      this.authService.setLoading(false);
+    }
+    if (!response) return;
+    const result = resultOf(response.data);
+    const patient = this.session.patient;
+    patient.avatar = typeof result.avatar === 'string' ? result.avatar : '';
+    patient.name = typeof result.name === 'string' ? result.name : name;
+    this.session.setPatient(patient);
+    await this.session.updatePatient();
+    offAllNamed('/Home');
+  }
+
+  /** Opens the photo sheet; `content` is its view (the screen draws it). */
+  showImageSelector(content: ReactNode): void {
+    if (this.photoSheet && navigator.stack.includes(this.photoSheet)) return;
+    this.photoSheet = navigator.showSheet(content, {
+      maxHeight: '94vh',
+      openMs: 500,
+      closeMs: 300,
+      onClosed: () => {
+        this.photoSheet = null;
+      },
+    });
+  }
+
+  async pickImage(source: ImageSource): Promise<void> {
+    let picked: PickedImage | null;
+    try {
+      picked = await platform.camera.pick(source);
+    } catch (e) {
+      debugLog(`pickImage error ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (!picked) return;
+    this.setPickedImage({ path: picked.path, blob: picked.blob, name: picked.name });
+    if (this.photoSheet) navigator.closeSheet(this.photoSheet);
+  }
+
+  get getImage(): ImageFile {
+    return this.pickedImage;
+  }
+
+  removeImage(): void {
+    this.pickedImage = NO_IMAGE;
+  }
+
+  /** Signs out: forgets the stored session and everything kept for this patient. */
+  async logOut(): Promise<void> {
+    if (!(await this.session.logoutPatient())) return;
+    endPatientSession();
+    offAllToIntroduction();
+  }
+
+  onClose(): void {
+    if (this.photoSheet) navigator.closeSheet(this.photoSheet);
+  }
+
+  /** After a sign-in answer with the patient and the token: final setup for a nameless patient, else home. */
+  private async signedIn(result: Json): Promise<void> {
+    if (!(await this.session.savePatient(result))) return;
+    if (this.session.patient.name === '') toNamed('/CompleteSetup');
+    else offAllNamed('/Home');
+  }
+}

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { cameraOutline, close } from 'ionicons/icons';
+import { MainColoredButton, TextInputField } from '../../Components/SharedWidgets';
+import { tr } from '../../Localization/LocalizationHelper';
+import { useFind } from '../../Services/BindingService/useController';
+import { Form } from '../../Utils/form';
+import { AuthenticationController } from './AuthenticationController';
+import { AuthHeader } from './custom/AuthHeader';
+import { PhotoSheet } from './custom/PhotoSheet';
+import './custom/auth.css';
+import './CompleteSetup.css';
+
+/** Name and photo after the first verification. */
+export const CompleteSetup = observer(function CompleteSetup() {
+  const controller = useFind(AuthenticationController);
+  const image = controller.getImage;
+  const save = () => void controller.completeSetup();
+  const openSheet = () => controller.showImageSelector(<PhotoSheet onPick={(source) => void controller.pickImage(source)} />);
+  return (
+    <main className="auth-page is-fixed">
+      <AuthHeader height={30} title={tr('finalSetup')} subtitle={tr('finalSetupSubtitle')} subtitleClassName="is-bold setup-subtitle" subtitleAtBottom />
+      <Form form={controller.setupForm} className="auth-form" onSubmit={save}>
+        <div className="setup-photo enter-1">
+          <button type="button" className="setup-photo-disc" onClick={openSheet} aria-label={tr('uploadImage')}>
+            {image.path ? <img src={image.path} alt="" /> : <IonIcon icon={cameraOutline} className="setup-photo-add" aria-hidden="true" />}
+          </button>
+          {image.path && (
+            <button type="button" className="setup-photo-remove" onClick={() => controller.removeImage()} aria-label="Remove photo">
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+        <div className="enter-2">
+          <TextInputField name="name" isRequired showLabel />
+        </div>
+        <div className="enter-3">
+          <MainColoredButton type="submit" title={tr('saveAndContinue')} onPressed={save} isLoading={controller.authService.isLoading} />
+        </div>
+      </Form>
+    </main>
+  );
+});

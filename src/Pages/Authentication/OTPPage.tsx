@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { MainColoredButton } from '../../Components/SharedWidgets';
+import { tr } from '../../Localization/LocalizationHelper';
+import type { ScreenProps } from '../../Routing/navigation';
+import { useFind } from '../../Services/BindingService/useController';
+import { AuthenticationController } from './AuthenticationController';
+import { AuthHeader } from './custom/AuthHeader';
+import { OtpBoxes } from './custom/OtpBoxes';
+import './custom/auth.css';
+
+/** The six-digit code; the argument true marks the forgotten-password road. */
+export const OTPPage = observer(function OTPPage({ args }: ScreenProps<unknown>) {
+  const controller = useFind(AuthenticationController);
+  const isForget = args === true;
+  return (
+    <main className="auth-page">
+      <AuthHeader height={30} title={tr('codeSent')} subtitle={tr('codeSentSubtitle')} subtitleClassName="is-bold otp-subtitle" />
+      <div className="auth-form">
+        <OtpBoxes onCompleted={(code) => controller.setOtpCode(code)} />
+        <MainColoredButton
+          title={tr('confirmCode')}
+          onPressed={() => void controller.verifyOtp(isForget)}
+          isLoading={controller.authService.isLoading && !controller.isResending}
+        />
+        <button
+          type="button"
+          className="auth-text-button otp-resend"
+          disabled={!controller.canResend || controller.isBusy}
+          aria-busy={controller.isResending || undefined}
+          onClick={() => void controller.resendCode()}
+        >
+          {tr('resendCode')}
+        </button>
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import './OtpBoxes.css';
+
+export interface OtpBoxesProps {
+  length?: number;
+  /** Called with the joined code whenever every box holds a character. */
+  onCompleted: (code: string) => void;
+  autoFocus?: boolean;
+}
+
+/**
+ * One box per character of the code, always left to right (also in Arabic). Typing moves
+ * the focus on (the last box lets go of it), emptying a box moves it back, and a pasted
+ * code fills the boxes from the one pasted into.
+ */
+export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxesProps) {
+  const [chars, setChars] = useState<string[]>(() => Array(length).fill(''));
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+
+  useEffect(() => {
+    if (autoFocus) inputs.current[0]?.focus();
+  }, [autoFocus]);
+
+  const update = (next: string[], focus: number | null) => {
+    setChars(next);
+    if (next.every((c) => c !== '')) onCompleted(next.join(''));
+    if (focus === null) return;
+    if (focus >= length) inputs.current[length - 1]?.blur();
+    else inputs.current[Math.max(0, focus)]?.focus();
+  };
+
+  const typed = (index: number, raw: string) => {
+    const digits = raw.replace(/\D/g, '');
+    if (raw !== '' && digits === '') return;
+    const next = [...chars];
+    if (digits.length <= 1) {
+      next[index] = digits;
+      update(next, digits ? index + 1 : index - 1);
+      return;
+    }
+    // Several digits at once (a keyboard's code suggestion): spread them like a paste.
+    spread(index, digits);
+  };
+
+  const spread = (from: number, digits: string) => {
+    const next = [...chars];
+    let at = from;
+    for (const d of digits) {
+      if (at >= length) break;
+      next[at++] = d;
+    }
+    update(next, at);
+  };
+
+  const pasted = (index: number, event: ClipboardEvent<HTMLInputElement>) => {
+    const digits = event.clipboardData.getData('text').replace(/\D/g, '');
+    event.preventDefault();
+    if (digits) spread(digits.length >= length ? 0 : index, digits);
+  };
+
+  const keyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Backspace' && chars[index] === '' && index > 0) {
+      event.preventDefault();
+      const next = [...chars];
+      next[index - 1] = '';
+      update(next, index - 1);
+    }
+  };
+
+  return (
+    <div className="otp-boxes" dir="ltr" role="group" aria-label="Verification code">
+      {chars.map((char, index) => (
+        <input
+          key={index}
+          ref={(el) => {
+            inputs.current[index] = el;
+          }}
+          className="otp-box"
+          value={char}
+          inputMode="numeric"
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          aria-label={`Digit ${index + 1} of ${length}`}
+          onChange={(e) => typed(index, e.target.value)}
+          onKeyDown={(e) => keyDown(index, e)}
+          onPaste={(e) => pasted(index, e)}
+          onFocus={(e) => e.target.select()}
+        />
+      ))}
+    </div>
+  );
+}

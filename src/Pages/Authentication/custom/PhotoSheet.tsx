@@ -1,0 +1,28 @@
+import { IonIcon } from '@ionic/react';
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import type { ImageSource } from '../../../Platform';
+import './PhotoSheet.css';
+
+// The texts of this sheet are the same in both languages.
+const rows: { source: ImageSource; icon: string; title: string; subtitle: string }[] = [
+  { source: 'camera', icon: cameraOutline, title: 'Take Image', subtitle: 'Take a clear image using camera app' },
+  { source: 'gallery', icon: imagesOutline, title: 'Select Image', subtitle: 'Select a clear image using camera roll' },
+];
+
+/** Camera or gallery, for the profile photo. */
+export function PhotoSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
+  return (
+    <div className="photo-sheet">
+      <hr className="photo-sheet-divider" />
+      {rows.map((row) => (
+        <button key={row.source} type="button" className="photo-sheet-row" onClick={() => onPick(row.source)}>
+          <IonIcon icon={row.icon} className="photo-sheet-icon" aria-hidden="true" />
+          <span className="photo-sheet-texts">
+            <span className="photo-sheet-title">{row.title}</span>
+            <span className="photo-sheet-subtitle">{row.subtitle}</span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}

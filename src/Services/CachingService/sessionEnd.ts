@@ -1,0 +1,19 @@
+import { Get, type Type } from '../BindingService/Get';
+import { UserSession } from './UserSession';
+
+// Controllers that hold one patient's data beyond the screens that show it (the booking
+// state, the assistant's conversation, ...) register their type here; signing out releases
+// them, so the next patient starts clean.
+const patientScoped = new Set<Type<unknown>>();
+
+export function registerPatientScoped(type: Type<unknown>): void {
+  patientScoped.add(type);
+}
+
+/** Forgets the signed-out patient's data kept in memory. The stored box is cleared by the caller. */
+export function endPatientSession(): void {
+  for (const type of patientScoped) {
+    Get.delete(type, { force: true });
+  }
+  if (Get.isRegistered(UserSession)) Get.find(UserSession).forgetInMemory();
+}
