@@ -44,19 +44,33 @@ export const RefreshWidget = observer(function RefreshWidget({ listView, onRefre
     };
   }, []);
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await onRefresh();
-    } catch (error) {
-      debugLog(`refresh failed : ${String(error)}`);
-    } finally {
-      event.detail.complete();
-    }
-  };
+  // The pull's listener is attached here rather than through the wrapper's onIonRefresh,
+  // so it works the same wherever the web component wrapper's event binding does not.
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const latestOnRefresh = useRef(onRefresh);
+  useEffect(() => {
+    latestOnRefresh.current = onRefresh;
+  }, [onRefresh]);
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return undefined;
+    const refresh = async (event: Event) => {
+      const { detail } = event as CustomEvent<RefresherEventDetail>;
+      try {
+        await latestOnRefresh.current();
+      } catch (error) {
+        debugLog(`refresh failed : ${String(error)}`);
+      } finally {
+        void detail.complete();
+      }
+    };
+    element.addEventListener('ionRefresh', refresh);
+    return () => element.removeEventListener('ionRefresh', refresh);
+  }, []);
 
   return (
     <IonContent ref={content} className="nv-refresh">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+      <IonRefresher ref={refresher} slot="fixed">
         <IonRefresherContent className="nv-refresh__pull" refreshingSpinner="circular" />
       </IonRefresher>
       {isLoading ? (

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { OFFLINE_MESSAGE } from '../../Utils/showSnack';
+import { RefreshWidget } from './RefreshWidget';
+import { registerConnectivity } from './testing';
+
+/** Pulls the refresher as Ionic would, answering the completion callback it hands out. */
+async function pull(container: HTMLElement): Promise<ReturnType<typeof vi.fn>> {
+  const complete = vi.fn();
+  const refresher = container.querySelector('ion-refresher');
+  if (!refresher) throw new Error('no refresher');
+  await act(async () => {
+    fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
+  });
+  return complete;
+}
+
+describe('RefreshWidget', () => {
+  it('shows a centred spinner instead of the list while loading', async () => {
+    registerConnectivity(true);
+    const { rerender } = render(<RefreshWidget listView={<p>rows</p>} onRefresh={() => {}} isLoading />);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByText('rows')).toBeNull();
+
+    rerender(<RefreshWidget listView={<p>rows</p>} onRefresh={() => {}} isLoading={false} />);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.getByText('rows')).toBeTruthy();
+  });
+
+  it('shows the offline screen offline, and a pull still runs onRefresh and then ends the spinner', async () => {
+    registerConnectivity(false);
+    let finish = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { container } = render(<RefreshWidget listView={<p>rows</p>} onRefresh={onRefresh} isLoading={false} />);
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('rows')).toBeNull();
+
+    const complete = await pull(container);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(complete).not.toHaveBeenCalled();
+    await act(async () => finish());
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the pull spinner when onRefresh fails', async () => {
+    registerConnectivity(true);
+    const { container } = render(
+      <RefreshWidget listView={<p>rows</p>} onRefresh={() => Promise.reject(new Error('down'))} isLoading={false} />,
+    );
+    const complete = await pull(container);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+});
