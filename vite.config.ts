@@ -5,7 +5,20 @@ import react from '@vitejs/plugin-react';
 // `npm run dev` proxies the API to a backend on BACKEND_URL for live reload.
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rollupOptions: {
+      treeshake: {
+        // @ionic/react imports every component module up front and declares no side-effect
+        // information, so nothing of Ionic would be shaken out. Its modules only define
+        // components when a proxy is first rendered; treating them as side-effect free keeps
+        // just the components the app uses (about a quarter of the size).
+        // lottie-react re-exports every build of the player; the same rule drops the ones not used.
+        moduleSideEffects: (id) => !/node_modules[\\/](@ionic[\\/](react|core)|lottie-web)[\\/]/.test(id),
+      },
+    },
+  },
   server: {
     proxy: {
       '/api': process.env.BACKEND_URL ?? 'http://127.0.0.1:8080',

@@ -1,16 +1,19 @@
-import { LottieLight } from 'lottie-react';
-import robot from '../../assets/animations/robot.json';
+import { lazy, Suspense } from 'react';
 import { useController } from '../../Services/BindingService/useController';
-import { vw } from '../../Theme/sizes';
 import { SplashUiPageController } from './SplashUiPageController';
 import './SplashPage.css';
+
+// The player and the animation load beside the app's code, so the splash colour shows at once.
+const Robot = lazy(() => import('./RobotAnimation'));
 
 /** The first screen: the app's colour and a looping robot while the session is restored. */
 export function SplashPage() {
   useController(SplashUiPageController, () => new SplashUiPageController());
   return (
     <main className="splash-page" aria-label="Nurava" data-testid="splash">
-      <LottieLight src={robot} loop autoplay style={{ width: vw(55), maxWidth: 320 }} aria-hidden="true" />
+      <Suspense fallback={null}>
+        <Robot />
+      </Suspense>
     </main>
   );
 }
