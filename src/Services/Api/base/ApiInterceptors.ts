@@ -4,6 +4,7 @@ import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, 
 import { currentLocale } from '../../../Localization/LocalizationHelper';
 import { platform } from '../../../Platform';
 import { offAllToIntroduction } from '../../../Routing/navigation';
+import { endPatientSession } from '../../CachingService/sessionEnd';
 import { debugLog } from '../../../Utils/debugLog';
 import { showSnack } from '../../../Utils/showSnack';
 import { Get } from '../../BindingService/Get';
@@ -82,7 +83,10 @@ export class ApiInterceptors {
     // A 401 ends the session whatever the body says.
     if (status === 401) {
       try {
-        if (await Get.find(UserSession).logoutPatient()) offAllToIntroduction();
+        if (await Get.find(UserSession).logoutPatient()) {
+          offAllToIntroduction();
+          endPatientSession();
+        }
       } catch (failure) {
         message = failureText(failure);
       }
