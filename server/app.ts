@@ -1,0 +1,129 @@
+// The stand-in backend: every operation the app calls under /api/v1/app/, over SQLite.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { langOfRequest, rememberDevice, type Services } from './context';
+import { openDatabase, Store } from './db';
+import { ApiError } from './errors';
+import { MAX_PICTURE_BYTES } from './forms';
+import { t, type MessageKey } from './i18n';
+import mediaRoutes from './media';
+import { PushHub } from './push';
+import appointmentRoutes from './routes/appointments';
+import assistantRoutes from './routes/assistant';
+import authRoutes from './routes/auth';
+import catalogueRoutes from './routes/catalogue';
+import devRoutes from './routes/dev';
+import notificationRoutes from './routes/notifications';
+import patientRoutes from './routes/patient';
+import { seed } from './seed';
+import { SmsSink } from './sms';
+
+export const API_PREFIX = '/api/v1/app';
+
+export interface ServerOptions {
+  dbFile: string;
+  dataDir: string;
+  dev: boolean;
+  staticDir?: string;
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The backend's own parts, for tests and tools. */
+    nurava: Pick<Services, 'store' | 'sms' | 'push' | 'dev'>;
+  }
+}
+
+/** Fastify's own failures (body parsing, limits), with the text we answer them with. */
+const FRAMEWORK_ERRORS: Record<string, [number, MessageKey]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'invalidJson'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'emptyBody'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'bodyTooLarge'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'unsupportedMedia'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'badRequest'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'unsupportedMedia'],
+  FST_REQ_FILE_TOO_LARGE: [413, 'imageTooLarge'],
+  FST_FILES_LIMIT: [413, 'tooManyFiles'],
+  FST_PARTS_LIMIT: [413, 'bodyTooLarge'],
+  FST_FIELDS_LIMIT: [413, 'bodyTooLarge'],
+  FST_PROTO_VIOLATION: [400, 'badRequest'],
+};
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const uploadsDir = path.join(options.dataDir, 'uploads');
+  await mkdir(uploadsDir, { recursive: true });
+
+  const store = new Store(openDatabase(options.dbFile));
+  if (store.isEmpty()) await seed(store);
+  store.purgeExpiredTokens(Date.now());
+
+  const svc: Services = {
+    store,
+    dev: options.dev,
+    dataDir: options.dataDir,
+    uploadsDir,
+    sms: new SmsSink(options.dev),
+    push: new PushHub(),
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  app.decorate('nurava', { store, sms: svc.sms, push: svc.push, dev: svc.dev });
+
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 10, fieldSize: 16 * 1024, parts: 12, headerPairs: 100 },
+  });
+
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    const lang = langOfRequest(req);
+    if (error instanceof ApiError) return reply.code(error.status).send({ message: t(lang, error.key, error.params) });
+    const known = error.code ? FRAMEWORK_ERRORS[error.code] : undefined;
+    if (known) return reply.code(known[0]).send({ message: t(lang, known[1]) });
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ message: t(lang, 'badRequest') });
+    }
+    req.log.error(error);
+    if (!options.logger) console.error(`[error] ${req.method} ${req.url.split('?')[0]}:`, error);
+    return reply.code(500).send({ message: t(lang, 'serverError') });
+  });
+
+  app.addHook('onResponse', async (req, reply) => rememberDevice(svc, req, reply.statusCode));
+  app.addHook('preClose', async () => svc.push.close());
+  app.addHook('onClose', async () => store.db.close());
+
+  await app.register(
+    async (api) => {
+      authRoutes(api, svc);
+      patientRoutes(api, svc);
+      catalogueRoutes(api, svc);
+      appointmentRoutes(api, svc);
+      notificationRoutes(api, svc);
+      assistantRoutes(api, svc);
+    },
+    { prefix: API_PREFIX },
+  );
+  mediaRoutes(app, svc);
+  if (options.dev) devRoutes(app, svc);
+
+  if (options.staticDir) {
+    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/' });
+  }
+  const ownPaths = /^\/+(api|dev|media)(\/|$)/;
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0];
+    if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD') && !ownPaths.test(url)) {
+      // The single-page app answers every other address itself.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: t(langOfRequest(req), 'notFound') });
+  });
+
+  return app;
+}

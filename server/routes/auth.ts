@@ -1,0 +1,141 @@
+// Sign-in road: login, registration, codes, forgotten password.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { FLOW_TOKEN_LIFETIME, MAX_CODE_ATTEMPTS, SESSION_LIFETIME, message, requireFlowToken, send, viewOf, type Services } from '../context';
+import type { PatientRow, TokenRow } from '../db';
+import { ApiError, badInput, unauthenticated } from '../errors';
+import { readForm } from '../forms';
+import { langOfRequest } from '../context';
+import { patientJson } from '../records';
+import { decoyHash, hashSecret, newCode, newToken, verifySecret } from '../security';
+import { bodyObject, optionalFlag, optionalText, password, phone } from '../validate';
+
+export function patientRecord(svc: Services, req: FastifyRequest, patient: PatientRow) {
+  const plan = svc.store.plan(patient.plan_id)!;
+  return patientJson(viewOf(req), patient, plan, svc.store.counters(patient.id));
+}
+
+export default function authRoutes(app: FastifyInstance, svc: Services): void {
+  const { store } = svc;
+
+  /** Starts a code step: a new code, sent to the phone, behind a new temporary token. */
+  async function startCodeStep(patient: PatientRow, kind: 'verify' | 'forgot'): Promise<string> {
+    const code = newCode();
+    const codeHash = await hashSecret(String(code));
+    const { token, hash } = newToken();
+    const now = Date.now();
+    store.transaction(() => {
+      // Only the latest code of a patient counts.
+      store.deleteFlowTokens(patient.id);
+      store.insertToken({ hash, patientId: patient.id, kind, codeHash, expiresAt: now + FLOW_TOKEN_LIFETIME, now });
+    });
+    svc.sms.send(patient.phone, code);
+    return token;
+  }
+
+  function startSession(patientId: number): string {
+    const { token, hash } = newToken();
+    const now = Date.now();
+    store.insertToken({ hash, patientId, kind: 'session', expiresAt: now + SESSION_LIFETIME, now });
+    return token;
+  }
+
+  app.post('/patients/login', async (req, reply) => {
+    const body = bodyObject(req.body);
+    const number = phone(body.phone);
+    const secret = password(body.password);
+    const patient = store.patientByPhone(number);
+    const matches = await verifySecret(secret, patient?.password_hash ?? (await decoyHash()));
+    if (!patient || !matches) throw badInput('wrongCredentials');
+    if (!patient.verified) {
+      const temp = await startCodeStep(patient, 'verify');
+      return send(reply, { 'temp-token': temp }, message(req, 'verifyFirst'), 203);
+    }
+    const token = startSession(patient.id);
+    return send(reply, { patient: patientRecord(svc, req, patient), token }, message(req, 'loggedIn'));
+  });
+
+  app.post('/patients/register', async (req, reply) => {
+    const body = bodyObject(req.body);
+    const name = optionalText(body.name, 'name', 100) ?? '';
+    const number = phone(body.phone);
+    const secret = password(body.password);
+    if (store.patientByPhone(number)?.verified) throw badInput('phoneTaken');
+    const passwordHash = await hashSecret(secret);
+    const basic = store.plans()[0];
+    const patient = store.transaction(() => {
+      const existing = store.patientByPhone(number);
+      if (existing?.verified) throw badInput('phoneTaken');
+      // A registration that was never verified may be started again from the beginning.
+      if (existing) store.restartRegistration(existing.id, name, passwordHash);
+      const id =
+        existing?.id ??
+        store.insertPatient({
+          phone: number, name, passwordHash, planId: basic.id, balance: basic.messages, lang: langOfRequest(req),
+          createdAt: new Date().toISOString(),
+        });
+      return store.patient(id)!;
+    });
+    const temp = await startCodeStep(patient, 'verify');
+    return send(reply, { 'temp-token': temp }, message(req, 'codeSent'));
+  });
+
+  app.post('/patients/phone/sendOTP', async (req, reply) => {
+    const body = bodyObject(req.body);
+    const patient = store.patientByPhone(phone(body.phone));
+    if (!patient) throw badInput('phoneUnknown');
+    const temp = await startCodeStep(patient, 'forgot');
+    return send(reply, { 'temp-token': temp }, message(req, 'codeSent'));
+  });
+
+  app.post('/patients/phone/verifyOTP', async (req, reply) => {
+    const flow = requireFlowToken(svc, req, ['verify', 'forgot']);
+    const body = bodyObject(req.body);
+    const otp = body.otp;
+    const code =
+      typeof otp === 'number' ? otp : typeof otp === 'string' && /^\d{1,6}$/.test(otp.trim()) ? Number(otp.trim()) : undefined;
+    if (otp === undefined || otp === null || otp === '') throw badInput('fieldRequired', { field: 'otp' });
+    if (code === undefined || !Number.isInteger(code) || code < 0 || code > 999999) throw badInput('fieldInvalid', { field: 'otp' });
+    optionalFlag(body['is-forget'], 'is-forget');
+
+    // The attempt is counted before the check, so parallel guesses cannot exceed the limit.
+    if (store.countAttempt(flow.id) > MAX_CODE_ATTEMPTS) {
+      store.deleteToken(flow.id);
+      throw badInput('tooManyAttempts');
+    }
+    if (!flow.code_hash || !(await verifySecret(String(code), flow.code_hash))) throw badInput('wrongCode');
+
+    const outcome = store.transaction(() => {
+      // A token is good for one step only: the first request to get here uses it up.
+      const current: TokenRow | undefined = store.token(flow.hash, Date.now());
+      if (!current) throw unauthenticated();
+      store.deleteToken(flow.id);
+      store.markVerified(flow.patient_id);
+      if (flow.kind === 'forgot') {
+        const { token, hash } = newToken();
+        const now = Date.now();
+        store.insertToken({ hash, patientId: flow.patient_id, kind: 'reset', expiresAt: now + FLOW_TOKEN_LIFETIME, now });
+        return { reset: token };
+      }
+      return { session: startSession(flow.patient_id) };
+    });
+    if (outcome.reset) return send(reply, { 'temp-token': outcome.reset }, message(req, 'chooseNewPassword'));
+    const patient = store.patient(flow.patient_id)!;
+    return send(reply, { patient: patientRecord(svc, req, patient), token: outcome.session }, message(req, 'phoneVerified'));
+  });
+
+  app.post('/patients/resetPassword', async (req, reply) => {
+    const flow = requireFlowToken(svc, req, ['reset']);
+    const { fields } = await readForm(req);
+    const secret = password(fields.newPassword, 'newPassword');
+    optionalFlag(fields['is-forget'], 'is-forget');
+    const passwordHash = await hashSecret(secret);
+    store.transaction(() => {
+      if (!store.token(flow.hash, Date.now())) throw new ApiError(401, 'unauthenticated');
+      store.deleteToken(flow.id);
+      store.setPassword(flow.patient_id, passwordHash);
+      // Whoever knew the old password is signed out everywhere.
+      store.deleteSessions(flow.patient_id);
+    });
+    return send(reply, [], message(req, 'passwordChanged'));
+  });
+}
