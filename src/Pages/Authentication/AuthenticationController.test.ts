@@ -1,0 +1,293 @@
+// @vitest-environment node
+// The sign-in road against the real stand-in backend (and, where a deliberately odd answer
+// is the point, against a tiny local server).
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../../server/app';
+import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { setPlatform } from '../../Platform';
+import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
+import { navigator, screens } from '../../Routing/navigation';
+import { AuthenticationApiService } from '../../Services/Api/AuthenticationApiService';
+import { BaseApi } from '../../Services/Api/base/BaseApi';
+import { startLocalBackend } from '../../Services/Api/base/localBackend';
+import { PatientApiService } from '../../Services/Api/PatientApiService';
+import { Get } from '../../Services/BindingService/Get';
+import { UserSession } from '../../Services/CachingService/UserSession';
+import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { fieldError, type FieldRules, type FormHandle } from '../../Utils/form';
+import { snackStore } from '../../Utils/showSnack';
+import { AuthenticationController } from './AuthenticationController';
+
+const Screen = () => null;
+const Introduction = () => null;
+const DEMO = { phone: '771234567', password: 'Nurava@2026' };
+
+let server: FastifyInstance;
+let origin: string;
+let device: FakePlatform;
+let phoneSeq = 0;
+
+const rules: Record<string, FieldRules> = {
+  phone: { inputType: 'phone' },
+  password: { isPassword: true },
+  'confirm password': { isPassword: true },
+  'new password': { isPassword: true, isRequired: true },
+  name: { isRequired: true },
+};
+
+/** Stands in for a screen: mounts the form's fields with these texts. */
+function fill(form: FormHandle, values: Record<string, string>): void {
+  for (const [name, text] of Object.entries(values)) form.register(name, { read: () => text, check: (t) => fieldError(t, rules[name]) });
+}
+
+function freshPhone(): string {
+  phoneSeq += 1;
+  return `78${String(Date.now() % 1000).padStart(3, '0')}${String(phoneSeq).padStart(4, '0')}`;
+}
+
+async function smsCode(phone: string): Promise<string> {
+  const answer = await fetch(`${origin}/dev/sms/${phone}`);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+const routeNames = () => navigator.stack.map((e) => e.name ?? 'introduction');
+
+function controllerAgainst(base: string): AuthenticationController {
+  Get.put(new AuthenticationApiService(new BaseApi(base)));
+  Get.put(new PatientApiService(new BaseApi(base)));
+  return Get.put(new AuthenticationController());
+}
+
+beforeAll(async () => {
+  server = await buildServer({ dbFile: ':memory:', dataDir: await import('node:os').then((os) => os.tmpdir()), dev: true });
+  origin = await server.listen({ port: 0, host: '127.0.0.1' });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  device = fakePlatform();
+  setPlatform(device);
+  Get.put(new UserSession(), { permanent: true });
+  Get.put(new LocalizationHelper({ languageCode: 'en', countryCode: 'US' }), { permanent: true });
+  const connectivity = new ConnectivityHandler();
+  Get.put(connectivity, { permanent: true });
+  navigator.define(
+    ['/Home', '/loginPage', '/SignupPage', '/OTPPage', '/ForgetPasswordPage', '/newPassword', '/CompleteSetup'].map((n) => [n, Screen] as const),
+  );
+  screens.introduction = Introduction;
+  navigator.offAll(Introduction);
+  snackStore.dismiss();
+});
+
+afterEach(() => {
+  navigator.reset();
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+describe('field checks and local refusals send nothing', () => {
+  it.each([
+    ['a phone starting 72', { phone: '721234567', password: 'long-enough' }],
+    ['a phone of 8 digits', { phone: '77123456', password: 'long-enough' }],
+    ['a password of 7 characters', { phone: '771234567', password: 'short77' }],
+  ])('login with %s', async (_case, values) => {
+    const controller = controllerAgainst(origin);
+    const login = vi.spyOn(controller.authService, 'login');
+    fill(controller.loginForm, values);
+    await controller.login();
+    expect(login).not.toHaveBeenCalled();
+    expect(Object.keys(controller.loginForm.errors)).toHaveLength(1);
+  });
+
+  it('registration with different passwords shows the mismatch and sends nothing', async () => {
+    const controller = controllerAgainst(origin);
+    const signup = vi.spyOn(controller.authService, 'signup');
+    fill(controller.signupForm, { phone: freshPhone(), password: 'password-1', 'confirm password': 'password-2' });
+    await controller.signup();
+    expect(signup).not.toHaveBeenCalled();
+    expect(snackStore.current).toMatchObject({ title: 'Cannot complete the operation', message: 'password is not identical' });
+  });
+
+  it.each(['12345', '12a456', '12345+', '1234567'])('the code %s shows the six-digit message', async (code) => {
+    const controller = controllerAgainst(origin);
+    const verify = vi.spyOn(controller.authService, 'verifyOtp');
+    controller.setOtpCode(code);
+    await controller.verifyOtp(false);
+    expect(verify).not.toHaveBeenCalled();
+    expect(snackStore.current?.message).toBe('Code Must be 6 digits');
+  });
+
+  it('a form whose screen is not shown counts as invalid', async () => {
+    const controller = controllerAgainst(origin);
+    expect(controller._isFormValid({ login: true })).toBe(false);
+    expect(controller._isFormValid()).toBe(false);
+  });
+});
+
+describe('the roads against the backend', () => {
+  it('registers, verifies, completes the setup and lands at home with nothing behind it', async () => {
+    const controller = controllerAgainst(origin);
+    const session = Get.find(UserSession);
+    const phone = freshPhone();
+    navigator.toNamed('/SignupPage');
+    fill(controller.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
+    await controller.signup();
+    expect(routeNames()).toEqual(['introduction', '/SignupPage', '/OTPPage']);
+    expect(session.token).not.toBe('');
+    expect(await device.storage.keys('patientBox')).toEqual([]);
+
+    controller.setOtpCode(await smsCode(phone));
+    await controller.verifyOtp(false);
+    expect(routeNames()).toEqual(['introduction', '/SignupPage', '/OTPPage', '/CompleteSetup']);
+    expect(session.patient.name).toBe('');
+
+    fill(controller.setupForm, { name: 'Lina Kareem' });
+    const done = controller.completeSetup();
+    expect(controller.authService.isLoading).toBe(true);
+    await done;
+    expect(controller.authService.isLoading).toBe(false);
+    expect(routeNames()).toEqual(['/Home']);
+
+    const restored = new UserSession();
+    expect(await restored.getPatient()).toBe(true);
+    expect(restored.patient.name).toBe('Lina Kareem');
+  });
+
+  it('a login answered 203 opens the code screen, and the code is verified as a login', async () => {
+    const controller = controllerAgainst(origin);
+    const phone = freshPhone();
+    fill(controller.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
+    await controller.signup();
+    navigator.offAll(Introduction);
+
+    const verify = vi.spyOn(controller.authService, 'verifyOtp');
+    fill(controller.loginForm, { phone, password: 'password-1' });
+    await controller.login();
+    expect(routeNames()).toEqual(['introduction', '/OTPPage']);
+    expect(navigator.top?.args).toBeUndefined();
+
+    controller.setOtpCode(await smsCode(phone));
+    await controller.verifyOtp(navigator.top?.args === true);
+    expect(verify).toHaveBeenCalledWith(false, expect.any(Number));
+    expect(routeNames()).toEqual(['introduction', '/OTPPage', '/CompleteSetup']);
+  });
+
+  it('logs the demo patient in to home, and a wrong password shows the backend message', async () => {
+    const controller = controllerAgainst(origin);
+    fill(controller.loginForm, { ...DEMO, password: 'not-the-password' });
+    await controller.login();
+    expect(routeNames()).toEqual(['introduction']);
+    expect(snackStore.current?.title).toBe('Oops 422');
+    expect(snackStore.current?.message).not.toBe('null');
+
+    const fresh = controllerAgainst(origin);
+    fill(fresh.loginForm, DEMO);
+    await fresh.login();
+    expect(routeNames()).toEqual(['/Home']);
+    expect(Get.find(UserSession).patient.phone).toBe(DEMO.phone);
+  });
+
+  it('resets a forgotten password, and only the new one signs in afterwards', async () => {
+    const controller = controllerAgainst(origin);
+    const phone = freshPhone();
+    fill(controller.signupForm, { phone, password: 'old-password', 'confirm password': 'old-password' });
+    await controller.signup();
+    controller.setOtpCode(await smsCode(phone));
+    await controller.verifyOtp(false);
+    navigator.offAll(Introduction);
+
+    const reset = controllerAgainst(origin);
+    navigator.toNamed('/loginPage');
+    navigator.toNamed('/ForgetPasswordPage');
+    fill(reset.forgetPasswordForm, { phone });
+    await reset.sendOtp();
+    expect(navigator.top).toMatchObject({ name: '/OTPPage', args: true });
+    reset.setOtpCode(await smsCode(phone));
+    await reset.verifyOtp(true);
+    expect(navigator.top?.name).toBe('/newPassword');
+    fill(reset.newPasswordForm, { 'new password': 'new-password', 'confirm password': 'new-password' });
+    await reset.resetPassword();
+    expect(routeNames()).toEqual(['/loginPage']);
+
+    const login = controllerAgainst(origin);
+    fill(login.loginForm, { phone, password: 'old-password' });
+    await login.login();
+    expect(snackStore.current?.title).toBe('Oops 422');
+    fill(login.loginForm, { phone, password: 'new-password' });
+    await login.login();
+    // This patient never finished the final setup, so the login leads there.
+    expect(navigator.top?.name).toBe('/CompleteSetup');
+  });
+
+  it('resend repeats the registration request and says so', async () => {
+    const controller = controllerAgainst(origin);
+    const phone = freshPhone();
+    fill(controller.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
+    await controller.signup();
+    const firstToken = Get.find(UserSession).token;
+    await controller.resendCode();
+    expect(snackStore.current).toMatchObject({ title: 'Code Sent' });
+    expect(Get.find(UserSession).token).not.toBe(firstToken);
+    const second = await smsCode(phone);
+    controller.setOtpCode(second);
+    await controller.verifyOtp(false);
+    expect(navigator.top?.name).toBe('/CompleteSetup');
+  });
+
+  it('a second tap while a login runs starts no second request', async () => {
+    const controller = controllerAgainst(origin);
+    const login = vi.spyOn(controller.authService, 'login');
+    fill(controller.loginForm, DEMO);
+    await Promise.all([controller.login(), controller.login()]);
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('logout clears the box, forgets the token and shows the introduction alone', async () => {
+    const controller = controllerAgainst(origin);
+    fill(controller.loginForm, DEMO);
+    await controller.login();
+    await controller.logOut();
+    expect(routeNames()).toEqual(['introduction']);
+    expect(await device.storage.keys('patientBox')).toEqual([]);
+    expect(Get.find(UserSession).token).toBe('');
+    expect(Get.isPrepared(AuthenticationController)).toBe(false);
+  });
+});
+
+describe('odd answers leave the screen usable', () => {
+  it('a failed profile update clears the busy flag and stays on final setup', async () => {
+    const local = await startLocalBackend();
+    try {
+      local.answer(() => ({ status: 500, body: { message: 'Server error' } }));
+      const controller = controllerAgainst(local.origin);
+      Get.find(UserSession).setPatient((await import('../../Models/Patient')).Patient.fromJsonMap({ phone: '771234567', subscription: {} }));
+      navigator.toNamed('/CompleteSetup');
+      fill(controller.setupForm, { name: 'Lina' });
+      await controller.completeSetup();
+      expect(controller.authService.isLoading).toBe(false);
+      expect(navigator.top?.name).toBe('/CompleteSetup');
+      expect(snackStore.current).toMatchObject({ title: 'Oops 500', message: 'Server error' });
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('a password reset answered with something other than a list stays on the new-password screen', async () => {
+    const local = await startLocalBackend();
+    try {
+      local.answer(() => ({ body: { result: { done: true }, message: 'ok' } }));
+      const controller = controllerAgainst(local.origin);
+      navigator.toNamed('/newPassword');
+      fill(controller.newPasswordForm, { 'new password': 'new-password', 'confirm password': 'new-password' });
+      await controller.resetPassword();
+      expect(navigator.top?.name).toBe('/newPassword');
+      expect(local.requests).toHaveLength(1);
+    } finally {
+      await local.close();
+    }
+  });
+});
