@@ -73,13 +73,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    // Closing ends every connection, the push streams' and idle keep-alive ones alike.
+    forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
   app.decorate('nurava', { store, sms: svc.sms, push: svc.push, dev: svc.dev });
-
-  await app.register(multipart, {
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 10, fieldSize: 16 * 1024, parts: 12, headerPairs: 100 },
-  });
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
     const lang = langOfRequest(req);
@@ -100,6 +98,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
+      // Multipart forms are read by the API only (the profile update and the password reset).
+      await api.register(multipart, {
+        limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 10, fieldSize: 16 * 1024, parts: 12, headerPairs: 100 },
+      });
       authRoutes(api, svc);
       patientRoutes(api, svc);
       catalogueRoutes(api, svc);
@@ -116,7 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/' });
   }
   const ownPaths = /^\/+(api|dev|media)(\/|$)/;
-  app.setNotFoundHandler((req, reply) => {
+  app.setNotFoundHandler(async (req, reply) => {
     const url = req.url.split('?')[0];
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD') && !ownPaths.test(url)) {
       // The single-page app answers every other address itself.

@@ -42,7 +42,11 @@ export class PushHub {
 
   close(): void {
     clearInterval(this.keepAlive);
-    this.each((res) => res.end());
+    // Streams never finish by themselves: end them and let go of their connections.
+    this.each((res) => {
+      res.end();
+      res.socket?.destroy();
+    });
     this.streams.clear();
   }
 
