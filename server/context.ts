@@ -72,6 +72,11 @@ export function requirePatient(svc: Services, req: FastifyRequest): PatientRow {
 
 const signedIn = new WeakMap<FastifyRequest, PatientRow>();
 
+/** A sign-in answered on this request: its push token becomes one of the patient's devices. */
+export function markSignedIn(req: FastifyRequest, patient: PatientRow): void {
+  signedIn.set(req, patient);
+}
+
 /**
  * After a successful answer to a signed-in patient: remember the request's push token as one
  * of their devices, and its language for their notifications. Failed requests change nothing.

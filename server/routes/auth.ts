@@ -1,10 +1,12 @@
 // Sign-in road: login, registration, codes, forgotten password.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { FLOW_TOKEN_LIFETIME, MAX_CODE_ATTEMPTS, SESSION_LIFETIME, message, requireFlowToken, send, viewOf, type Services } from '../context';
+import {
+  FLOW_TOKEN_LIFETIME, MAX_CODE_ATTEMPTS, SESSION_LIFETIME, langOfRequest, markSignedIn, message, requireFlowToken, send, viewOf,
+  type Services,
+} from '../context';
 import type { PatientRow, TokenRow } from '../db';
 import { ApiError, badInput, unauthenticated } from '../errors';
 import { readForm } from '../forms';
-import { langOfRequest } from '../context';
 import { patientJson } from '../records';
 import { decoyHash, hashSecret, newCode, newToken, verifySecret } from '../security';
 import { bodyObject, optionalFlag, optionalText, password, phone } from '../validate';
@@ -51,6 +53,7 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
       return send(reply, { 'temp-token': temp }, message(req, 'verifyFirst'), 203);
     }
     const token = startSession(patient.id);
+    markSignedIn(req, patient);
     return send(reply, { patient: patientRecord(svc, req, patient), token }, message(req, 'loggedIn'));
   });
 
@@ -120,6 +123,7 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     });
     if (outcome.reset) return send(reply, { 'temp-token': outcome.reset }, message(req, 'chooseNewPassword'));
     const patient = store.patient(flow.patient_id)!;
+    markSignedIn(req, patient);
     return send(reply, { patient: patientRecord(svc, req, patient), token: outcome.session }, message(req, 'phoneVerified'));
   });
 

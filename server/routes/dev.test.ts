@@ -7,9 +7,11 @@ import { call, findFreeSlot, login, startApp, type TestApp } from '../testing';
 
 let t: TestApp;
 let token: string;
+let address: string;
 beforeAll(async () => {
   t = await startApp();
   token = await login(t.app);
+  address = await t.app.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(() => t.close());
 
@@ -25,8 +27,8 @@ async function bookOne(daysAhead: number, deviceToken?: string) {
   return (res.body.result as { id: number; date: string; time: string }[])[0];
 }
 
-/** Reads server-sent events from a real connection until `count` messages came. */
-async function listen(address: string, deviceToken: string) {
+/** Reads the server-sent events of a device's push stream over a real connection. */
+async function listen(deviceToken: string) {
   const controller = new AbortController();
   const res = await fetch(`${address}/dev/push?deviceToken=${encodeURIComponent(deviceToken)}`, { signal: controller.signal });
   expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
@@ -55,10 +57,9 @@ async function listen(address: string, deviceToken: string) {
 
 describe('clinic desk and push channel', () => {
   it('accepting sends the patient\'s device one push message with the reminder fields, and files a notification', async () => {
-    const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
     const device = 'fcm-test-device-1';
     const appointment = await bookOne(3, device);
-    const stream = await listen(address, device);
+    const stream = await listen(device);
     const notificationsBefore = (t.app.nurava.store.notificationsPage(1, { limit: 100, offset: 0 })).total;
 
     const res = await desk(appointment.id, { status: 2 });
@@ -76,6 +77,24 @@ describe('clinic desk and push channel', () => {
     // "date" and "time" joined by a blank read as a date-time.
     expect(Number.isFinite(Date.parse(`${push.data.date}T${push.data.time}`))).toBe(true);
     expect(t.app.nurava.store.notificationsPage(1, { limit: 100, offset: 0 }).total).toBe(notificationsBefore + 1);
+  });
+
+  it('sends to the device of the patient who signed in on it last', async () => {
+    const device = 'fcm-shared-tablet';
+    const sara = await bookOne(7, device);
+    // Another patient signs in on the same device: it is theirs now.
+    const reg = await call(t.app, 'POST', '/patients/register', { body: { name: 'Omar', password: 'password123', phone: '771556677' } });
+    const code = Number(((await call(t.app, 'GET', '/dev/sms/771556677')).body as { code: string }).code);
+    const verified = await call(t.app, 'POST', 'patients/phone/verifyOTP', {
+      token: (reg.body.result as Record<string, string>)['temp-token'],
+      headers: { devicetoken: device },
+      body: { otp: code, 'is-forget': false },
+    });
+    expect(verified.status).toBe(200);
+    const stream = await listen(device);
+    const res = await desk(sara.id, { status: 1 });
+    expect(res.headers['x-push-delivered']).toBe('0');
+    stream.close();
   });
 
   it('rejects with a reason that the appointment and the notification carry', async () => {
