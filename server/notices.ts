@@ -28,7 +28,8 @@ export function statusNotice(s: NoticeSubject): NoticeTexts {
   const whenAr = `يوم ${s.date} الساعة ${time12(s.time, 'ar')}`;
   const withEn = `with ${s.doctorEn} at ${s.centerEn}`;
   const withAr = `مع ${s.doctorAr} في ${s.centerAr}`;
-  const reason = s.rejectionMessage?.trim();
+  const given = s.rejectionMessage?.trim();
+  const reason = given && !/[.!?؟]$/.test(given) ? `${given}.` : given;
   let texts: Pick<NoticeTexts, 'titleEn' | 'titleAr' | 'bodyEn' | 'bodyAr'>;
   switch (s.status) {
     case 1:
