@@ -40,7 +40,7 @@ async function readParts(req: FastifyRequest, pictureField?: string): Promise<Fo
   let picture: Picture | undefined;
   for await (const part of req.parts()) {
     if (part.type === 'field') {
-      if (part.fieldname in fields) throw badInput('fieldInvalid', { field: part.fieldname });
+      if (Object.hasOwn(fields, part.fieldname)) throw badInput('fieldInvalid', { field: part.fieldname });
       fields[part.fieldname] = part.value;
       continue;
     }
