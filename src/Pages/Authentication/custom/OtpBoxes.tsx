@@ -15,6 +15,8 @@ export interface OtpBoxesProps {
  */
 export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxesProps) {
   const [chars, setChars] = useState<string[]>(() => Array(length).fill(''));
+  // Keystrokes can come faster than renders: edits start from the latest boxes, not the last render's.
+  const latest = useRef(chars);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
 
   useEffect(() => {
@@ -22,6 +24,7 @@ export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxes
   }, [autoFocus]);
 
   const update = (next: string[], focus: number | null) => {
+    latest.current = next;
     setChars(next);
     if (next.every((c) => c !== '')) onCompleted(next.join(''));
     if (focus === null) return;
@@ -32,7 +35,7 @@ export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxes
   const typed = (index: number, raw: string) => {
     const digits = raw.replace(/\D/g, '');
     if (raw !== '' && digits === '') return;
-    const next = [...chars];
+    const next = [...latest.current];
     if (digits.length <= 1) {
       next[index] = digits;
       update(next, digits ? index + 1 : index - 1);
@@ -43,7 +46,7 @@ export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxes
   };
 
   const spread = (from: number, digits: string) => {
-    const next = [...chars];
+    const next = [...latest.current];
     let at = from;
     for (const d of digits) {
       if (at >= length) break;
@@ -59,9 +62,9 @@ export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxes
   };
 
   const keyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Backspace' && chars[index] === '' && index > 0) {
+    if (event.key === 'Backspace' && latest.current[index] === '' && index > 0) {
       event.preventDefault();
-      const next = [...chars];
+      const next = [...latest.current];
       next[index - 1] = '';
       update(next, index - 1);
     }
