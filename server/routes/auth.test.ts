@@ -42,9 +42,7 @@ describe('registration road, by HTTP alone', () => {
     const data = await call(t.app, 'GET', '/patients/auther-data', { token });
     expect(data.status).toBe(200);
     const result = data.body.result as Record<string, unknown>;
-    expect(result).toMatchObject({ name: 'Lina Saeed', phone });
-    // Readers that unwrap "patient" find the same record.
-    expect(result.patient).toMatchObject({ name: 'Lina Saeed', phone, subscription: expect.any(Object) });
+    expect(result).toMatchObject({ name: 'Lina Saeed', phone, subscription: expect.any(Object) });
   });
 
   it('lets an abandoned registration start again, but refuses a verified phone', async () => {

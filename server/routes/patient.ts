@@ -17,9 +17,8 @@ export default function patientRoutes(app: FastifyInstance, svc: Services): void
 
   app.get('/patients/auther-data', async (req, reply) => {
     const patient = requirePatient(svc, req);
-    const record = patientRecord(svc, req, patient);
-    // The patient's fields, and the same record under "patient" for readers that unwrap it.
-    return send(reply, { ...record, patient: record });
+    // The patient object itself; the app wraps it as {"patient": ...} before storing it.
+    return send(reply, patientRecord(svc, req, patient));
   });
 
   app.post('/patients/update', async (req, reply) => {
