@@ -8,7 +8,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    chunkSizeWarningLimit: 700,
     rollupOptions: {
+      onwarn(warning, warn) {
+        // The full lottie players (never bundled, see below) use eval for expressions.
+        if (warning.code === 'EVAL' && warning.id?.includes('lottie-web')) return;
+        warn(warning);
+      },
       treeshake: {
         // @ionic/react imports every component module up front and declares no side-effect
         // information, so nothing of Ionic would be shaken out. Its modules only define
