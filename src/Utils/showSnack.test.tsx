@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationHelper } from '../Localization/LocalizationHelper';
+import { setPlatform } from '../Platform';
+import { fakePlatform } from '../Platform/fakes';
+import { Get } from '../Services/BindingService/Get';
+import { ConnectivityHandler } from '../Services/connectivityService/ConnectivityHandler';
+import { showSnack, snackStore } from './showSnack';
+import { SnackHost } from './SnackHost';
+
+let connectivity: ConnectivityHandler;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setPlatform(fakePlatform());
+  Get.put(new LocalizationHelper({ languageCode: 'ar', countryCode: 'AR' }), { permanent: true });
+  connectivity = new ConnectivityHandler();
+  Get.put(connectivity, { permanent: true });
+  snackStore.dismiss();
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.useRealTimers();
+});
+
+describe('snackbar', () => {
+  it('shows title and message as given, one at a time, for four seconds', () => {
+    render(<SnackHost />);
+    act(() => showSnack('first', 'Oops 500'));
+    act(() => showSnack('Server error', 'Oops 500'));
+    expect(screen.getByRole('status').textContent).toBe('Oops 500Server error');
+    act(() => vi.advanceTimersByTime(3900));
+    expect(screen.queryByRole('status')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('offline, shows the offline texts as written in every language instead of the caller\'s', () => {
+    connectivity.setOnline(false);
+    showSnack('Server error', 'Oops 500');
+    expect(snackStore.current).toMatchObject({
+      title: 'No internet',
+      message: 'it seems your not connected to the internet please connect and try again',
+    });
+  });
+});
