@@ -37,6 +37,26 @@ function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: b
   );
 }
 
+/** One page of the stack; it slides in once, when pushed, and not again when uncovered. */
+function PageLayer({ entry, visible, pushed }: { entry: NavEntry; visible: boolean; pushed: boolean }) {
+  const [entering, setEntering] = useState(pushed);
+  const Screen = entry.screen!;
+  return (
+    <div
+      className={`ion-page nav-page${visible ? ' is-top' : ''}${entering ? ' is-entering' : ''}`}
+      aria-hidden={visible ? undefined : true}
+      inert={visible ? undefined : true}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setEntering(false);
+      }}
+    >
+      <PageContext.Provider value={entry}>
+        <Screen args={entry.args} />
+      </PageContext.Provider>
+    </div>
+  );
+}
+
 /** Sheets that just left the stack stay on screen for their closing slide. */
 function useClosingSheets(stack: readonly NavEntry[]): NavEntry[] {
   const previous = useRef<NavEntry[]>([]);
@@ -67,20 +87,7 @@ export const NavStack = observer(function NavStack({ navigator = defaultNavigato
   const layers: ReactNode[] = [];
   stack.forEach((entry, index) => {
     if (entry.kind === 'page' && entry.screen) {
-      const Screen = entry.screen;
-      const visible = index === topPage;
-      layers.push(
-        <div
-          key={entry.id}
-          className={`ion-page nav-page${visible ? ' is-top' : ''}${index > 0 ? ' is-pushed' : ''}`}
-          aria-hidden={visible ? undefined : true}
-          inert={visible ? undefined : true}
-        >
-          <PageContext.Provider value={entry}>
-            <Screen args={entry.args} />
-          </PageContext.Provider>
-        </div>,
-      );
+      layers.push(<PageLayer key={entry.id} entry={entry} visible={index === topPage} pushed={index > 0} />);
     } else if (entry.kind === 'sheet') {
       layers.push(<SheetView key={entry.id} entry={entry} closing={false} onBackdrop={() => navigator.closeSheet(entry)} />);
     }

@@ -1,5 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { useController } from '../../Services/BindingService/useController';
+import { AppColors } from '../../Theme/colors';
+import { useStatusBarColor } from '../../Theme/statusBar';
 import { SplashUiPageController } from './SplashUiPageController';
 import './SplashPage.css';
 
@@ -9,6 +11,7 @@ const Robot = lazy(() => import('./RobotAnimation'));
 /** The first screen: the app's colour and a looping robot while the session is restored. */
 export function SplashPage() {
   useController(SplashUiPageController, () => new SplashUiPageController());
+  useStatusBarColor(AppColors.primary);
   return (
     <main className="splash-page" aria-label="Nurava" data-testid="splash">
       <Suspense fallback={null}>
