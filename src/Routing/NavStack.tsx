@@ -15,19 +15,31 @@ const DEFAULT_CLOSE_MS = 500;
 
 function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: boolean; onBackdrop: () => void }) {
   const [shown, setShown] = useState(false);
+  const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  useEffect(() => {
+    if (closing) return undefined;
+    panel.current?.focus({ preventScroll: true });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onBackdrop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [closing, onBackdrop]);
   const open = shown && !closing;
   const ms = closing ? entry.sheet?.closeMs ?? DEFAULT_CLOSE_MS : entry.sheet?.openMs ?? DEFAULT_OPEN_MS;
   return (
     <div className={`nav-sheet-layer${open ? ' is-open' : ''}`} style={{ ['--sheet-ms' as string]: `${ms}ms` }}>
       <div className="nav-sheet-backdrop" onClick={closing ? undefined : onBackdrop} aria-hidden="true" />
       <div
+        ref={panel}
         className="nav-sheet"
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         style={{ maxHeight: entry.sheet?.maxHeight ?? '100%' }}
       >
         <div className="nav-sheet-handle" aria-hidden="true" />
@@ -73,6 +85,22 @@ function useClosingSheets(stack: readonly NavEntry[]): NavEntry[] {
   return closing;
 }
 
+const ignore = () => {};
+const closers = new WeakMap<NavEntry, () => void>();
+
+/** One stable close action per sheet, so its key listener is not re-bound at every redraw. */
+function closeSheet(navigator: Navigator, entry: NavEntry): () => void {
+  let close = closers.get(entry);
+  if (!close) {
+    close = () => {
+      // Only the top sheet answers Escape or a tap outside it.
+      if (navigator.top === entry) navigator.closeSheet(entry);
+    };
+    closers.set(entry, close);
+  }
+  return close;
+}
+
 /** Shows the navigation stack: the top page, the pages below it kept alive but hidden, and sheets on top. */
 export const NavStack = observer(function NavStack({ navigator = defaultNavigator }: { navigator?: Navigator }) {
   const stack = navigator.stack;
@@ -89,9 +117,9 @@ export const NavStack = observer(function NavStack({ navigator = defaultNavigato
     if (entry.kind === 'page' && entry.screen) {
       layers.push(<PageLayer key={entry.id} entry={entry} visible={index === topPage} pushed={index > 0} />);
     } else if (entry.kind === 'sheet') {
-      layers.push(<SheetView key={entry.id} entry={entry} closing={false} onBackdrop={() => navigator.closeSheet(entry)} />);
+      layers.push(<SheetView key={entry.id} entry={entry} closing={false} onBackdrop={closeSheet(navigator, entry)} />);
     }
   });
-  for (const entry of closing) layers.push(<SheetView key={entry.id} entry={entry} closing onBackdrop={() => {}} />);
+  for (const entry of closing) layers.push(<SheetView key={entry.id} entry={entry} closing onBackdrop={ignore} />);
   return <div className="nav-stack">{layers}</div>;
 });

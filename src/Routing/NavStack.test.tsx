@@ -1,0 +1,37 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavStack } from './NavStack';
+import { navigator } from './navigation';
+
+const First = () => <button type="button">first page</button>;
+const Second = () => <button type="button">second page</button>;
+
+afterEach(() => act(() => navigator.reset()));
+
+describe('navigation stack view', () => {
+  it('shows only the top page to the patient, keeping the one below alive', () => {
+    navigator.define([['/first', First], ['/second', Second]]);
+    render(<NavStack />);
+    act(() => navigator.offAllNamed('/first'));
+    act(() => navigator.toNamed('/second'));
+    expect(screen.getByRole('button', { name: 'second page' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'first page' })).toBeNull();
+    act(() => navigator.back());
+    expect(screen.getByRole('button', { name: 'first page' })).toBeTruthy();
+  });
+
+  it('closes the top sheet on Escape or a tap outside it', () => {
+    navigator.define([['/first', First]]);
+    render(<NavStack />);
+    act(() => navigator.offAllNamed('/first'));
+    act(() => void navigator.showSheet(<p>sheet text</p>));
+    expect(screen.getByRole('dialog').textContent).toContain('sheet text');
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+
+    act(() => void navigator.showSheet(<p>again</p>));
+    const layer = screen.getByText('again').closest('.nav-sheet-layer')!;
+    act(() => void fireEvent.click(layer.querySelector('.nav-sheet-backdrop')!));
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+});
