@@ -37,9 +37,15 @@ export class FakeLifecycle implements LifecycleAdapter {
 export class FakeStorage implements StorageAdapter {
   readonly data = new Map<string, Uint8Array>();
   failing = false;
+  /** Reads work, writes fail (a full disk). */
+  failWrites = false;
   private check() { if (this.failing) throw new Error('storage unavailable'); }
   async get(box: string, key: string) { this.check(); return this.data.get(`${box}/${key}`); }
-  async set(box: string, key: string, value: Uint8Array) { this.check(); this.data.set(`${box}/${key}`, value); }
+  async set(box: string, key: string, value: Uint8Array) {
+    this.check();
+    if (this.failWrites) throw new Error('storage full');
+    this.data.set(`${box}/${key}`, value);
+  }
   async delete(box: string, key: string) { this.check(); this.data.delete(`${box}/${key}`); }
   async keys(box: string) {
     this.check();

@@ -164,14 +164,15 @@ describe('the roads against the backend', () => {
     await controller.signup();
     navigator.offAll(Introduction);
 
-    const verify = vi.spyOn(controller.authService, 'verifyOtp');
-    fill(controller.loginForm, { phone, password: 'password-1' });
-    await controller.login();
+    const returning = controllerAgainst(origin);
+    const verify = vi.spyOn(returning.authService, 'verifyOtp');
+    fill(returning.loginForm, { phone, password: 'password-1' });
+    await returning.login();
     expect(routeNames()).toEqual(['introduction', '/OTPPage']);
     expect(navigator.top?.args).toBeUndefined();
 
-    controller.setOtpCode(await smsCode(phone));
-    await controller.verifyOtp(navigator.top?.args === true);
+    returning.setOtpCode(await smsCode(phone));
+    await returning.verifyOtp(navigator.top?.args === true);
     expect(verify).toHaveBeenCalledWith(false, expect.any(Number));
     expect(routeNames()).toEqual(['introduction', '/OTPPage', '/CompleteSetup']);
   });
@@ -244,6 +245,38 @@ describe('the roads against the backend', () => {
     fill(controller.loginForm, DEMO);
     await Promise.all([controller.login(), controller.login()]);
     expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap after the answer came but before the next screen opened starts nothing', async () => {
+    const controller = controllerAgainst(origin);
+    const session = Get.find(UserSession);
+    const save = session.savePatient.bind(session);
+    vi.spyOn(session, 'savePatient').mockImplementation(async (data) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return save(data);
+    });
+    const login = vi.spyOn(controller.authService, 'login');
+    fill(controller.loginForm, DEMO);
+    const first = controller.login();
+    await vi.waitFor(() => expect(session.savePatient).toHaveBeenCalled());
+    expect(controller.authService.isLoading).toBe(false);
+    expect(controller.isBusy).toBe(true);
+    await controller.login();
+    await first;
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/Home']);
+    expect(controller.isBusy).toBe(false);
+  });
+
+  it('an answer that arrives after its screen was left moves no screen', async () => {
+    const controller = controllerAgainst(origin);
+    navigator.toNamed('/SignupPage');
+    fill(controller.signupForm, { phone: freshPhone(), password: 'password-1', 'confirm password': 'password-1' });
+    const pending = controller.signup();
+    Get.delete(AuthenticationController);
+    navigator.offNamed('/loginPage');
+    await pending;
+    expect(routeNames()).toEqual(['introduction', '/loginPage']);
   });
 
   it('logout clears the box, forgets the token and shows the introduction alone', async () => {

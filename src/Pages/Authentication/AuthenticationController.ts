@@ -7,6 +7,7 @@ import { tr } from '../../Localization/LocalizationHelper';
 import { platform, type ImageSource, type PickedImage } from '../../Platform';
 import { navigator, offAllNamed, offAllToIntroduction, toNamed, type NavEntry } from '../../Routing/navigation';
 import { AuthenticationApiService } from '../../Services/Api/AuthenticationApiService';
+import { Patient } from '../../Models/Patient';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { endPatientSession } from '../../Services/CachingService/sessionEnd';
@@ -34,6 +35,11 @@ function resultOf(data: unknown): Json {
   return typeof result === 'object' && result !== null ? (result as Json) : {};
 }
 
+/** Frees the in-memory preview of a photo that is being replaced or dropped. */
+function releasePreview(previous: ImageFile, next: ImageFile): void {
+  if (previous.path.startsWith('blob:') && previous.path !== next.path) URL.revokeObjectURL(previous.path);
+}
+
 function tempToken(result: Json): string | undefined {
   const token = result['temp-token'];
   return typeof token === 'string' && token !== '' ? token : undefined;
@@ -54,15 +60,21 @@ export class AuthenticationController {
   formValues: Record<string, string> = {};
   /** True while "resend" repeats the request that sent the code. */
   isResending = false;
+  /** True from a main button's press until its step has finished, navigation included. */
+  isSubmitting = false;
 
   private codeRequest: CodeRequest | null = null;
   private photoSheet: NavEntry | null = null;
+  /** Set when the registry releases this controller; a late answer then moves no screen. */
+  private closed = false;
 
   constructor() {
     makeObservable(this, {
       otpCode: observable,
       pickedImage: observableRef,
       isResending: observable,
+      isSubmitting: observable,
+      setSubmitting: action,
       setOtpCode: action,
       setPickedImage: action,
       removeImage: action,
@@ -74,9 +86,24 @@ export class AuthenticationController {
     return Get.find(UserSession);
   }
 
-  /** True while any request of the road runs: a second tap then starts nothing. */
+  /** True while any step of the road runs: a second tap then starts nothing. */
   get isBusy(): boolean {
-    return this.authService.isLoading || this.isResending;
+    return this.authService.isLoading || this.isResending || this.isSubmitting;
+  }
+
+  setSubmitting(value: boolean): void {
+    this.isSubmitting = value;
+  }
+
+  /** Runs one step of the road at a time: a tap while another runs does nothing. */
+  private async exclusive(step: () => Promise<void>): Promise<void> {
+    if (this.isBusy) return;
+    this.setSubmitting(true);
+    try {
+      await step();
+    } finally {
+      this.setSubmitting(false);
+    }
   }
 
   setOtpCode(code: string): void {
@@ -84,6 +111,7 @@ export class AuthenticationController {
   }
 
   setPickedImage(image: ImageFile): void {
+    releasePreview(this.pickedImage, image);
     this.pickedImage = image;
   }
 
@@ -98,10 +126,14 @@ export class AuthenticationController {
     return true;
   }
 
-  async login(): Promise<void> {
-    if (this.isBusy || !this._isFormValid({ login: true })) return;
+  login(): Promise<void> {
+    return this.exclusive(() => this._login());
+  }
+
+  private async _login(): Promise<void> {
+    if (!this._isFormValid({ login: true })) return;
     const response = await this.authService.login(this.formValues);
-    if (!response) return;
+    if (!response || this.closed) return;
     if (response.status === 200) {
       await this.signedIn(resultOf(response.data));
     } else if (response.status === 203) {
@@ -113,14 +145,18 @@ export class AuthenticationController {
     }
   }
 
-  async signup(): Promise<void> {
-    if (this.isBusy || !this._isFormValid({ signup: true })) return;
+  signup(): Promise<void> {
+    return this.exclusive(() => this._signup());
+  }
+
+  private async _signup(): Promise<void> {
+    if (!this._isFormValid({ signup: true })) return;
     if (this.formValues.password !== this.formValues['confirm password']) {
       showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'));
       return;
     }
     const response = await this.authService.signup(this.formValues);
-    if (!response) return;
+    if (!response || this.closed) return;
     const token = tempToken(resultOf(response.data));
     if (!token) return;
     this.session.token = token;
@@ -128,11 +164,15 @@ export class AuthenticationController {
     toNamed('/OTPPage');
   }
 
-  async sendOtp(): Promise<void> {
-    if (this.isBusy || !this.forgetPasswordForm.saveAndValidate()) return;
+  sendOtp(): Promise<void> {
+    return this.exclusive(() => this._sendOtp());
+  }
+
+  private async _sendOtp(): Promise<void> {
+    if (!this.forgetPasswordForm.saveAndValidate()) return;
     this.formValues = { ...this.forgetPasswordForm.value };
     const response = await this.authService.sendOtp(this.formValues);
-    if (!response) return;
+    if (!response || this.closed) return;
     const token = tempToken(resultOf(response.data));
     if (!token) return;
     this.session.token = token;
@@ -140,14 +180,17 @@ export class AuthenticationController {
     toNamed('/OTPPage', true);
   }
 
-  async verifyOtp(isForget: boolean): Promise<void> {
-    if (this.isBusy) return;
+  verifyOtp(isForget: boolean): Promise<void> {
+    return this.exclusive(() => this._verifyOtp(isForget));
+  }
+
+  private async _verifyOtp(isForget: boolean): Promise<void> {
     if (!/^[0-9]{6}$/.test(this.otpCode)) {
       showSnack(tr('codeMustBe6Digits'), tr('cannotCompleteOperation'));
       return;
     }
     const response = await this.authService.verifyOtp(isForget, Number.parseInt(this.otpCode, 10));
-    if (!response) return;
+    if (!response || this.closed) return;
     const result = resultOf(response.data);
     const token = tempToken(result);
     if (token) {
@@ -183,20 +226,28 @@ export class AuthenticationController {
     return this.codeRequest !== null;
   }
 
-  async resetPassword(): Promise<void> {
-    if (this.isBusy || !this.newPasswordForm.saveAndValidate()) return;
+  resetPassword(): Promise<void> {
+    return this.exclusive(() => this._resetPassword());
+  }
+
+  private async _resetPassword(): Promise<void> {
+    if (!this.newPasswordForm.saveAndValidate()) return;
     const values = this.newPasswordForm.value;
     if (values['new password'] !== values['confirm password']) {
       showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'));
       return;
     }
     const response = await this.authService.forgetPassword(values['confirm password']);
-    if (!response) return;
+    if (!response || this.closed) return;
     if (Array.isArray((response.data as Json | undefined)?.result)) offAllNamed('/loginPage');
   }
 
-  async completeSetup(): Promise<void> {
-    if (this.isBusy || !this.setupForm.saveAndValidate()) return;
+  completeSetup(): Promise<void> {
+    return this.exclusive(() => this._completeSetup());
+  }
+
+  private async _completeSetup(): Promise<void> {
+    if (!this.setupForm.saveAndValidate()) return;
     const name = this.setupForm.value.name;
     this.authService.setLoading(true);
     let response: Awaited<ReturnType<PatientApiService['update']>>;
@@ -205,14 +256,18 @@ export class AuthenticationController {
     } finally {
       this.authService.setLoading(false);
     }
-    if (!response) return;
+    if (!response || this.closed) return;
     const result = resultOf(response.data);
-    const patient = this.session.patient;
-    patient.avatar = typeof result.avatar === 'string' ? result.avatar : '';
-    patient.name = typeof result.name === 'string' ? result.name : name;
+    // A new record, so every screen that shows the patient redraws.
+    const patient = Patient.fromJsonMap({
+      ...this.session.patient.toJson(),
+      avatar: typeof result.avatar === 'string' ? result.avatar : '',
+      name: typeof result.name === 'string' ? result.name : name,
+    });
     this.session.setPatient(patient);
+    // The backend has the name now; a box that cannot be written only costs a sign-in later.
     await this.session.updatePatient();
-    offAllNamed('/Home');
+    if (!this.closed) offAllNamed('/Home');
   }
 
   /** Opens the photo sheet; `content` is its view (the screen draws it). */
@@ -246,6 +301,7 @@ export class AuthenticationController {
   }
 
   removeImage(): void {
+    releasePreview(this.pickedImage, NO_IMAGE);
     this.pickedImage = NO_IMAGE;
   }
 
@@ -257,12 +313,14 @@ export class AuthenticationController {
   }
 
   onClose(): void {
+    this.closed = true;
     if (this.photoSheet) navigator.closeSheet(this.photoSheet);
+    releasePreview(this.pickedImage, NO_IMAGE);
   }
 
   /** After a sign-in answer with the patient and the token: final setup for a nameless patient, else home. */
   private async signedIn(result: Json): Promise<void> {
-    if (!(await this.session.savePatient(result))) return;
+    if (!(await this.session.savePatient(result)) || this.closed) return;
     if (this.session.patient.name === '') toNamed('/CompleteSetup');
     else offAllNamed('/Home');
   }

@@ -35,7 +35,7 @@ export const CompleteSetup = observer(function CompleteSetup() {
           <TextInputField name="name" isRequired showLabel />
         </div>
         <div className="enter-3">
-          <MainColoredButton type="submit" title={tr('saveAndContinue')} onPressed={save} isLoading={controller.authService.isLoading} />
+          <MainColoredButton type="submit" title={tr('saveAndContinue')} onPressed={save} isLoading={controller.isBusy} />
         </div>
       </Form>
     </main>

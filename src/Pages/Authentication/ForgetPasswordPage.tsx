@@ -15,7 +15,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
       <AuthHeader height={30} title={tr('forgetPassword')} subtitle={tr('forgetPasswordSubtitle')} subtitleClassName="is-bold forget-subtitle" />
       <Form form={controller.forgetPasswordForm} className="auth-form" onSubmit={send}>
         <TextInputField name="phone" inputType="phone" />
-        <MainColoredButton type="submit" title={tr('sendOtp')} onPressed={send} isLoading={controller.authService.isLoading} />
+        <MainColoredButton type="submit" title={tr('sendOtp')} onPressed={send} isLoading={controller.isBusy} />
       </Form>
     </main>
   );

@@ -20,7 +20,7 @@ export const LoginPage = observer(function LoginPage() {
         <button type="button" className="auth-text-button login-forget" onClick={() => toNamed('/ForgetPasswordPage')}>
           {tr('forgetPassword')}
         </button>
-        <MainColoredButton type="submit" title={tr('login')} onPressed={login} isLoading={controller.authService.isLoading} />
+        <MainColoredButton type="submit" title={tr('login')} onPressed={login} isLoading={controller.isBusy} />
         <button type="button" className="auth-text-button auth-switch" onClick={() => offNamed('/SignupPage')}>
           <span className="muted">{tr('dontHaveAccount')}</span>
           <span className="accent">{tr('createNewAccount')}</span>

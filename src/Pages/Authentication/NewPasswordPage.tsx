@@ -16,7 +16,7 @@ export const NewPasswordPage = observer(function NewPasswordPage() {
       <Form form={controller.newPasswordForm} className="auth-form" onSubmit={save}>
         <TextInputField name="new password" inputType="password" isPassword isRequired showLabel />
         <TextInputField name="confirm password" inputType="password" isPassword showLabel />
-        <MainColoredButton type="submit" title={tr('savePassword')} onPressed={save} isLoading={controller.authService.isLoading} />
+        <MainColoredButton type="submit" title={tr('savePassword')} onPressed={save} isLoading={controller.isBusy} />
       </Form>
     </main>
   );

@@ -20,7 +20,7 @@ export const OTPPage = observer(function OTPPage({ args }: ScreenProps<unknown>)
         <MainColoredButton
           title={tr('confirmCode')}
           onPressed={() => void controller.verifyOtp(isForget)}
-          isLoading={controller.authService.isLoading && !controller.isResending}
+          isLoading={controller.isBusy}
         />
         <button
           type="button"

@@ -18,7 +18,7 @@ export const SignupPage = observer(function SignupPage() {
         <TextInputField name="phone" inputType="phone" showLabel />
         <TextInputField name="password" inputType="password" isPassword showLabel />
         <TextInputField name="confirm password" inputType="password" isPassword showLabel />
-        <MainColoredButton type="submit" title={tr('signup')} onPressed={signup} isLoading={controller.authService.isLoading} />
+        <MainColoredButton type="submit" title={tr('signup')} onPressed={signup} isLoading={controller.isBusy} />
         <button type="button" className="auth-text-button auth-switch" onClick={() => offNamed('/loginPage')}>
           <span className="muted">{tr('alreadyHaveAccount')}</span>
           <span className="accent">{tr('login')}</span>

@@ -124,6 +124,17 @@ describe('writing the session', () => {
     expect(await session.getLocale()).toEqual({ languageCode: 'fr', countryCode: 'FR' });
   });
 
+  it('a store that cannot be written signs nobody in and keeps the earlier session', async () => {
+    const session = new UserSession();
+    await session.savePatient({ patient, token: 'bearer-1' });
+    device.storage.failWrites = true;
+    expect(await session.savePatient({ patient: { ...patient, name: 'Other' }, token: 'bearer-2' })).toBe(false);
+    expect(session.token).toBe('bearer-1');
+    expect(session.patient.name).toBe('Sara Ahmed');
+    expect(await session.updatePatient()).toBe(false);
+    await expect(session.saveLocale({ languageCode: 'ar', countryCode: 'AR' })).resolves.toBeUndefined();
+  });
+
   it('never lets two operations meet on the box', async () => {
     const session = new UserSession();
     const calls = [

@@ -30,7 +30,7 @@ export class UserSession {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor() {
-    makeObservable<UserSession, '_patient'>(this, {
+    makeObservable<UserSession, '_patient' | 'restored'>(this, {
       _patient: observableRef,
       wallets: observableRef,
       specialisms: observableRef,
@@ -38,6 +38,7 @@ export class UserSession {
       setPatient: action,
       setWallets: action,
       forgetInMemory: action,
+      restored: action,
     });
   }
 
@@ -70,6 +71,11 @@ export class UserSession {
     this.openedChat = false;
   }
 
+  private restored(patient: Patient, openedChat: boolean): void {
+    this._patient = patient;
+    this.openedChat = openedChat;
+  }
+
   private serial<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.queue.then(operation, operation);
     this.queue = run.catch(() => undefined);
@@ -96,8 +102,7 @@ export class UserSession {
         return false;
       }
       this.token = typeof token === 'string' ? token : '';
-      this.setPatient(patient);
-      this.openedChat = openedChat === true;
+      this.restored(patient, openedChat === true);
       debugLog(`Patient is ${JSON.stringify(patient.toJson())}`);
       this.box.close();
       return true;
@@ -133,26 +138,38 @@ export class UserSession {
         this.box.close();
         return false;
       }
-      this.setPatient(patient);
       debugLog(`UserPhone is ${patient.phone}`);
-      await this.box.put(PATIENT_KEY, JSON.stringify(data.patient));
       const token = data.token;
-      if (token !== undefined && token !== null) {
-        this.token = String(token);
-        await this.box.put(TOKEN_KEY, this.token);
+      try {
+        await this.box.put(PATIENT_KEY, JSON.stringify(data.patient));
+        if (token !== undefined && token !== null) await this.box.put(TOKEN_KEY, String(token));
+      } catch (e) {
+        // Storage full or gone: nothing is signed in rather than half of it.
+        debugLog(`Patient not saved: ${e instanceof Error ? e.name : 'error'}`);
+        return false;
+      } finally {
+        this.box.close();
       }
-      this.box.close();
+      this.setPatient(patient);
+      if (token !== undefined && token !== null) this.token = String(token);
       return true;
     });
   }
 
-  /** Writes the in-memory patient back after a controller edited it. */
-  updatePatient(): Promise<void> {
+  /** Writes the in-memory patient back after a controller edited it; answers whether it was stored. */
+  updatePatient(): Promise<boolean> {
     return this.serial(async () => {
-      if (!(await this.box.open())) return;
-      await this.box.put(PATIENT_KEY, JSON.stringify(this.patient.toJson()));
-      this.box.close();
+      if (!(await this.box.open())) return false;
+      try {
+        await this.box.put(PATIENT_KEY, JSON.stringify(this.patient.toJson()));
+      } catch (e) {
+        debugLog(`Patient not updated: ${e instanceof Error ? e.name : 'error'}`);
+        return false;
+      } finally {
+        this.box.close();
+      }
       debugLog(`Patient name is ${this.patient.name}`);
+      return true;
     });
   }
 
@@ -175,9 +192,14 @@ export class UserSession {
   setUserOpenChat(): Promise<void> {
     return this.serial(async () => {
       if (!(await this.box.open())) return;
-      await this.box.put(OPENED_CHAT_KEY, true);
-      this.box.close();
-      debugLog('Patient opened the chat is true');
+      try {
+        await this.box.put(OPENED_CHAT_KEY, true);
+        debugLog('Patient opened the chat is true');
+      } catch (e) {
+        debugLog(`Opened chat not saved: ${e instanceof Error ? e.name : 'error'}`);
+      } finally {
+        this.box.close();
+      }
     });
   }
 
@@ -185,9 +207,14 @@ export class UserSession {
     return this.serial(async () => {
       if (!(await this.box.open())) return;
       const code = locale.languageCode;
-      await this.box.put(LOCALE_KEY, code);
-      debugLog(`Locale ${code} is Saved`);
-      this.box.close();
+      try {
+        await this.box.put(LOCALE_KEY, code);
+        debugLog(`Locale ${code} is Saved`);
+      } catch (e) {
+        debugLog(`Locale not saved: ${e instanceof Error ? e.name : 'error'}`);
+      } finally {
+        this.box.close();
+      }
     });
   }
 }

@@ -33,8 +33,11 @@ export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxes
   };
 
   const typed = (index: number, raw: string) => {
-    const digits = raw.replace(/\D/g, '');
+    let digits = raw.replace(/\D/g, '');
     if (raw !== '' && digits === '') return;
+    const old = latest.current[index];
+    // Typing into a box that holds a digit gives the old one and the new one: keep the new.
+    if (old && digits.length === 2 && digits.includes(old)) digits = digits[0] === old ? digits[1] : digits[0];
     const next = [...latest.current];
     if (digits.length <= 1) {
       next[index] = digits;
