@@ -16,30 +16,43 @@ function isNavState(value: unknown): value is NavState {
 export function attachBrowserHistory(nav: Navigator, win: Window = window): () => void {
   let generation = Date.now();
   let ignorePops = 0;
+  // history.go() is answered later by a popstate event: writes made meanwhile wait for it,
+  // or they would land on the entry being left.
+  let waiting: (() => void)[] = [];
+  const write = (op: () => void) => (ignorePops > 0 ? waiting.push(op) : op());
   const url = (entry: NavEntry) => (entry.kind === 'page' ? entry.name ?? '/' : null);
   const state = (index: number): NavState => ({ navGen: generation, navIndex: index });
   const topIndex = () => nav.stack.length - 1;
 
   const binding: HistoryBinding = {
     push(entry, index) {
-      win.history.pushState(state(index), '', url(entry) ?? undefined);
+      write(() => win.history.pushState(state(index), '', url(entry) ?? undefined));
     },
     replace(entry, index) {
-      win.history.replaceState(state(index), '', url(entry) ?? undefined);
+      write(() => win.history.replaceState(state(index), '', url(entry) ?? undefined));
     },
     reset(entry) {
-      generation += 1;
-      win.history.replaceState(state(0), '', url(entry) ?? undefined);
+      write(() => {
+        generation += 1;
+        win.history.replaceState(state(0), '', url(entry) ?? undefined);
+      });
     },
     pop(count) {
-      ignorePops += 1;
-      win.history.go(-count);
+      write(() => {
+        ignorePops += 1;
+        win.history.go(-count);
+      });
     },
   };
 
   const onPopState = (event: PopStateEvent) => {
     if (ignorePops > 0) {
       ignorePops -= 1;
+      if (ignorePops === 0) {
+        const ops = waiting;
+        waiting = [];
+        for (const op of ops) op();
+      }
       return;
     }
     const s: unknown = event.state;

@@ -69,4 +69,21 @@ describe('browser history', () => {
     expect(window.location.pathname).toBe('/Home');
     detach();
   });
+
+  it('replacing the screen under an open sheet leaves no stray history entry', async () => {
+    navigator.define([['/loginPage', Screen], ['/SignupPage', Screen], ['/ForgetPasswordPage', Screen]]);
+    const detach = attachBrowserHistory(navigator);
+    navigator.offAllNamed('/loginPage');
+    navigator.toNamed('/ForgetPasswordPage');
+    navigator.showSheet('sheet');
+    const settled = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    navigator.offNamed('/SignupPage');
+    await settled;
+    expect(window.location.pathname).toBe('/SignupPage');
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await popped;
+    expect(names()).toEqual(['/loginPage']);
+    detach();
+  });
 });

@@ -99,6 +99,7 @@ export class Navigator {
   offNamed(name: string, args?: unknown): void {
     const entry = this.page(name, this.screenOf(name), args);
     const leaving = this.dropSheets();
+    if (leaving.length) this.history.pop(leaving.length);
     const last = this.stack[this.stack.length - 1];
     this.replaceStack([...this.stack.slice(0, -1), entry]);
     if (last) leaving.push(last);

@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 describe('snackbar', () => {
-  it('shows title and message as given, one at a time, for four seconds', () => {
+  it('shows title and message as given, one at a time, for four seconds, then slides it out', () => {
     render(<SnackHost />);
     act(() => showSnack('first', 'Oops 500'));
     act(() => showSnack('Server error', 'Oops 500'));
@@ -34,6 +34,9 @@ describe('snackbar', () => {
     expect(screen.queryByRole('status')).not.toBeNull();
     act(() => vi.advanceTimersByTime(200));
     expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText('Server error')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('Server error')).toBeNull();
   });
 
   it('offline, shows the offline texts as written in every language instead of the caller\'s', () => {
