@@ -291,6 +291,33 @@ describe('the roads against the backend', () => {
   });
 });
 
+describe('the photo sheet', () => {
+  it('a cancelled pick leaves the sheet open and the photo as it was; a pick closes it; a failure changes nothing', async () => {
+    const controller = controllerAgainst(origin);
+    navigator.toNamed('/CompleteSetup');
+    controller.showImageSelector('sheet');
+    expect(navigator.top?.kind).toBe('sheet');
+
+    device.camera.next = null;
+    await controller.pickImage('camera');
+    expect(navigator.top?.kind).toBe('sheet');
+    expect(controller.getImage.path).toBe('');
+
+    device.camera.error = new Error('camera unavailable');
+    await controller.pickImage('camera');
+    expect(navigator.top?.kind).toBe('sheet');
+
+    device.camera.error = null;
+    device.camera.next = { path: 'file:///photo.png', name: 'photo.png', blob: new Blob(['png']) };
+    await controller.pickImage('gallery');
+    expect(device.camera.calls).toEqual(['camera', 'camera', 'gallery']);
+    expect(navigator.top?.name).toBe('/CompleteSetup');
+    expect(controller.getImage.path).toBe('file:///photo.png');
+    controller.removeImage();
+    expect(controller.getImage.path).toBe('');
+  });
+});
+
 describe('odd answers leave the screen usable', () => {
   it('a failed profile update clears the busy flag and stays on final setup', async () => {
     const local = await startLocalBackend();
