@@ -14,4 +14,5 @@ export class ApiError extends Error {
 export const badInput = (key: MessageKey, params?: MessageParams) => new ApiError(422, key, params);
 export const notFound = (key: MessageKey = 'notFound') => new ApiError(404, key);
 export const unauthenticated = () => new ApiError(401, 'unauthenticated');
+export const forbidden = (key: MessageKey) => new ApiError(403, key);
 export const conflict = (key: MessageKey, params?: MessageParams) => new ApiError(409, key, params);

@@ -72,6 +72,7 @@ const texts = {
   statusNotAllowed: ['This appointment cannot move from {from} to {to}', 'لا يمكن نقل هذا الموعد من {from} إلى {to}'],
   statusChanged: ['The appointment is now {to}', 'أصبح الموعد الآن {to}'],
   noCodeSent: ['No code has been sent to this number', 'لم يتم إرسال أي رمز إلى هذا الرقم'],
+  devLocalOnly: ['This development helper answers only on this machine', 'هذه الأداة متاحة على هذا الجهاز فقط'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type MessageKey = keyof typeof texts;

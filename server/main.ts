@@ -31,3 +31,6 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 const address = await app.listen({ port, host });
 console.log(`Nurava backend listening on ${address}${dev ? ' (development helpers on)' : ''}`);
+if (dev && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
+  console.warn('Development mode on a network address: the SMS sink and the clinic desk still answer only this machine.');
+}

@@ -139,6 +139,19 @@ describe('clinic desk and push channel', () => {
   });
 });
 
+describe('from another machine', () => {
+  it.each([
+    ['GET', '/dev/sms/771234567'],
+    ['POST', '/dev/appointments/1/status'],
+  ] as const)('%s %s answers 403 with a message and changes nothing', async (method, url) => {
+    const before = t.app.nurava.store.appointment(1)?.status;
+    const res = await t.app.inject({ method, url, remoteAddress: '192.168.1.20', payload: method === 'POST' ? { status: 2 } : undefined });
+    expect(res.statusCode).toBe(403);
+    expect(JSON.parse(res.body).message).toMatch(/only on this machine/);
+    expect(t.app.nurava.store.appointment(1)?.status).toBe(before);
+  });
+});
+
 describe('without development mode', () => {
   it('has no development helpers, and serves the app from any other path', async () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'nurava-dist-'));

@@ -1,8 +1,8 @@
 // Development helpers (only with NURAVA_DEV=1): the SMS sink, the clinic desk and the push channel.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { localNow } from '../clock';
 import { message, send, viewOf, type Services } from '../context';
-import { conflict, notFound } from '../errors';
+import { conflict, forbidden, notFound } from '../errors';
 import { statusNames, type Lang } from '../i18n';
 import { statusNotice } from '../notices';
 import { bodyObject, optionalText, requiredInt } from '../validate';
@@ -18,17 +18,30 @@ const DESK_MOVES: Record<number, number[]> = {
   6: [0, 1, 2], // unattended
 };
 
+/** Requests from this machine itself. */
+export function isLoopback(ip: string): boolean {
+  return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
+}
+
 export default function devRoutes(app: FastifyInstance, svc: Services): void {
   const { store } = svc;
 
-  app.get('/dev/sms/:phone', async (req, reply) => {
+  // The SMS sink and the clinic desk would let anyone who reaches the server read sign-in
+  // codes or move appointments, so they answer only on this machine, even when the server
+  // is bound to the network (HOST=0.0.0.0) for a phone to reach the app. The push channel
+  // stays open: it needs the device's own token.
+  const localOnly = { onRequest: async (req: FastifyRequest) => {
+    if (!isLoopback(req.ip)) throw forbidden('devLocalOnly');
+  } };
+
+  app.get('/dev/sms/:phone', localOnly, async (req, reply) => {
     const phone = String((req.params as Record<string, unknown>).phone);
     const code = svc.sms.latestCode(phone);
     if (!code) throw notFound('noCodeSent');
     return reply.send({ phone, code });
   });
 
-  app.post('/dev/appointments/:id/status', async (req, reply) => {
+  app.post('/dev/appointments/:id/status', localOnly, async (req, reply) => {
     const a = store.appointment(pathId((req.params as Record<string, unknown>).id, 'appointmentNotFound'));
     if (!a) throw notFound('appointmentNotFound');
     const body = bodyObject(req.body);
