@@ -1,10 +1,14 @@
-// The one light theme's colours (also exposed as CSS variables in theme.css).
+import { ThemeProvider } from './ThemeProvider';
+
+const theme = ThemeProvider.lightTheme;
+
+/** Colours read from the current theme (and a few fixed ones the components share). */
 export const AppColors = {
-  primary: '#129A7F',
+  primary: theme.primaryColor,
   /** Page background. */
-  scaffoldColor: '#F6F7F7',
+  scaffoldColor: theme.scaffoldBackgroundColor,
   /** Card colour. */
-  secondaryColor: '#E7F5F2',
+  secondaryColor: theme.cardColor,
   border: '#E5E5EA',
   error: '#FF5252',
 } as const;
