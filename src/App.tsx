@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { applyToDocument } from './Localization/LocalizationHelper';
-import { LocalizationHelper } from './Localization/LocalizationHelper';
+import { applyToDocument, LocalizationHelper } from './Localization/LocalizationHelper';
 import { AppRoutes } from './Routing/AppRoutes';
 import { NavStack } from './Routing/NavStack';
 import { navigator } from './Routing/navigation';

@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../Localization/LocalizationHelper';
 import { platform, type ImageSource, type PickedImage } from '../../Platform';
-import { navigator, offAllNamed, offAllToIntroduction, toNamed, type NavEntry } from '../../Routing/navigation';
+import { navigator, offAllNamed, toNamed, type NavEntry } from '../../Routing/navigation';
 import { AuthenticationApiService } from '../../Services/Api/AuthenticationApiService';
 import { Patient } from '../../Models/Patient';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { Get } from '../../Services/BindingService/Get';
-import { endPatientSession } from '../../Services/CachingService/sessionEnd';
+import { signOut } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { debugLog } from '../../Utils/debugLog';
 import { FormHandle } from '../../Utils/form';
@@ -307,9 +307,7 @@ export class AuthenticationController {
 
   /** Signs out: forgets the stored session and everything kept for this patient. */
   async logOut(): Promise<void> {
-    if (!(await this.session.logoutPatient())) return;
-    endPatientSession();
-    offAllToIntroduction();
+    await signOut();
   }
 
   onClose(): void {

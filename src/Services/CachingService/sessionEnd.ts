@@ -1,3 +1,4 @@
+import { offAllToIntroduction } from '../../Routing/navigation';
 import { Get, type Type } from '../BindingService/Get';
 import { UserSession } from './UserSession';
 
@@ -16,4 +17,16 @@ export function endPatientSession(): void {
     Get.delete(type, { force: true });
   }
   if (Get.isRegistered(UserSession)) Get.find(UserSession).forgetInMemory();
+}
+
+/**
+ * Ends the session (logout, or a 401 answer): clears the stored box, shows the introduction
+ * screen alone and forgets what was kept in memory. Answers false, changing nothing, when the
+ * box cannot be cleared.
+ */
+export async function signOut(): Promise<boolean> {
+  if (!(await Get.find(UserSession).logoutPatient())) return false;
+  offAllToIntroduction();
+  endPatientSession();
+  return true;
 }

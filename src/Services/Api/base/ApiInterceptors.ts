@@ -3,8 +3,7 @@
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { currentLocale } from '../../../Localization/LocalizationHelper';
 import { platform } from '../../../Platform';
-import { offAllToIntroduction } from '../../../Routing/navigation';
-import { endPatientSession } from '../../CachingService/sessionEnd';
+import { signOut } from '../../CachingService/sessionEnd';
 import { debugLog } from '../../../Utils/debugLog';
 import { showSnack } from '../../../Utils/showSnack';
 import { Get } from '../../BindingService/Get';
@@ -83,10 +82,7 @@ export class ApiInterceptors {
     // A 401 ends the session whatever the body says.
     if (status === 401) {
       try {
-        if (await Get.find(UserSession).logoutPatient()) {
-          offAllToIntroduction();
-          endPatientSession();
-        }
+        await signOut();
       } catch (failure) {
         message = failureText(failure);
       }
