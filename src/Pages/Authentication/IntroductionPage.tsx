@@ -11,7 +11,9 @@ export const IntroductionPage = observer(function IntroductionPage() {
   return (
     <main className="auth-page intro-page">
       <div className="intro-top">
-        <div className="auth-disc" aria-hidden="true" />
+        <div className="auth-disc-clip" aria-hidden="true">
+          <div className="auth-disc" />
+        </div>
         <img className="intro-illustration" src={illustration} alt="" />
       </div>
       <div className="intro-body">

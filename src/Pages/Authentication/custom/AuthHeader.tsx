@@ -16,7 +16,9 @@ export interface AuthHeaderProps {
 export function AuthHeader({ title, subtitle, height, subtitleClassName, subtitleAtBottom }: AuthHeaderProps) {
   return (
     <header className={`auth-header${subtitleAtBottom ? ' is-bottom' : ''}`} style={{ height: `${height}vh` }}>
-      <div className="auth-disc" aria-hidden="true" />
+      <div className="auth-disc-clip" aria-hidden="true">
+        <div className="auth-disc" />
+      </div>
       <div className="auth-header-text">
         <h1 className="auth-title">{title}</h1>
         <p className={`auth-subtitle ${subtitleClassName ?? ''}`}>{subtitle}</p>
