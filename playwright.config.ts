@@ -34,6 +34,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, NURAVA_DEV: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, NURAVA_DEV: '1', NURAVA_DIST: process.env.E2E_DIST ?? 'dist' },
   },
 });

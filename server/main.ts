@@ -1,5 +1,5 @@
 // Starts the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (./data), NURAVA_DEV=1 for the
-// development helpers. Serves the built app from ./dist when it is there.
+// development helpers, NURAVA_DIST (./dist) for the built app, served when it is there.
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
@@ -13,7 +13,7 @@ const host = process.env.HOST || '127.0.0.1';
 const dataDir = path.resolve(process.env.DATA_DIR || './data');
 mkdirSync(dataDir, { recursive: true });
 const dev = process.env.NURAVA_DEV === '1';
-const dist = path.resolve('dist');
+const dist = path.resolve(process.env.NURAVA_DIST || 'dist');
 
 const app = await buildServer({
   dbFile: path.join(dataDir, 'nurava.sqlite'),
