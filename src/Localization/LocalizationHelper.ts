@@ -4,7 +4,7 @@ import { platform } from '../Platform';
 import { debugLog } from '../Utils/debugLog';
 import { arAR as arTable } from './languages/ar_AR';
 import { enTitleCaseKeys, enUS as enTable } from './languages/en_US';
-import { arAR, enUS, isRtl, localeName, type AppLocale } from './locale';
+import { arAR, enUS, isRtl, localeName, type AppLocale } from '../Platform/locale';
 
 export type TextTable = Readonly<Record<string, string>>;
 

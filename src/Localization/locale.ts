@@ -1,26 +1,3 @@
-// A locale as the app uses it: a language code and an optional country code.
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
-
-export const enUS: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
-export const arAR: AppLocale = Object.freeze({ languageCode: 'ar', countryCode: 'AR' });
-
-/** "en_US", "ar_AR", or the bare language code when there is no country. */
-export function localeName(locale: AppLocale): string {
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-}
-
-/** Reads a BCP 47 tag such as "en-GB" or "fr" into a locale. */
-export function parseLocaleTag(tag: string): AppLocale {
-  const [language, ...rest] = tag.replace(/_/g, '-').split('-');
-  const country = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
-  return { languageCode: (language || 'en').toLowerCase(), countryCode: country?.toUpperCase() };
-}
-
-const rtlLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-
-export function isRtl(locale: AppLocale): boolean {
-  return rtlLanguages.has(locale.languageCode);
-}
+// The locale record lives with the device adapters (they read the device's locale); this
+// module keeps the older import path working.
+export { arAR, enUS, isRtl, localeName, parseLocaleTag, type AppLocale } from '../Platform/locale';

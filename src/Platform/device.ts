@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import { parseLocaleTag } from '../Localization/locale';
+import { parseLocaleTag } from './locale';
 import type { DeviceAdapter } from './types';
 
 export const capacitorDevice: DeviceAdapter = {

@@ -1,5 +1,5 @@
 // In-memory stand-ins for the device adapters, used by unit and component tests.
-import type { AppLocale } from '../Localization/locale';
+import type { AppLocale } from './locale';
 import type {
   CameraAdapter, DeviceAdapter, ImageSource, KeyStoreAdapter, LifecycleAdapter, LifecycleState,
   NetworkAdapter, NetworkKind, PickedImage, Platform, PushAdapter, StorageAdapter,

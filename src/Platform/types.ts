@@ -1,4 +1,4 @@
-import type { AppLocale } from '../Localization/locale';
+import type { AppLocale } from './locale';
 
 export type NetworkKind = 'none' | 'wifi' | 'cellular' | 'unknown';
 

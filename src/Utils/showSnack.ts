@@ -1,7 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { tr } from '../Localization/LocalizationHelper';
-import { Get } from '../Services/BindingService/Get';
-import { ConnectivityHandler } from '../Services/connectivityService/ConnectivityHandler';
+import { isOnlineNow } from '../Services/connectivityService/ConnectivityHandler';
 
 export const OFFLINE_TITLE = 'No internet';
 export const OFFLINE_MESSAGE = 'it seems your not connected to the internet please connect and try again';
@@ -41,8 +40,7 @@ export const snackStore = new SnackStore();
 
 /** Shows a transient message; both texts are shown as given. Offline, the offline texts replace them. */
 export function showSnack(message: string, title: string): void {
-  const online = Get.isRegistered(ConnectivityHandler) ? Get.find(ConnectivityHandler).isOnline : true;
-  if (!online) {
+  if (!isOnlineNow()) {
     title = tr(OFFLINE_TITLE);
     message = tr(OFFLINE_MESSAGE);
   }

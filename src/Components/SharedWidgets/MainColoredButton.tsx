@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { tr } from '../../Localization/LocalizationHelper';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE, showSnack } from '../../Utils/showSnack';
-import { isOnlineNow } from './connectivity';
+import { isOnlineNow } from '../../Services/connectivityService/ConnectivityHandler';
 import './MainColoredButton.css';
 
 export interface MainColoredButtonProps {

@@ -19,14 +19,23 @@ export function endPatientSession(): void {
   if (Get.isRegistered(UserSession)) Get.find(UserSession).forgetInMemory();
 }
 
+// What the app does once a session has ended: the app frame hands it in (it shows the
+// introduction screen alone), so the services need not know the screens.
+let sessionEnded: () => void = offAllToIntroduction;
+
+/** Sets what runs after a session ended (logout or a 401), once the box is cleared. */
+export function setSessionEndedHandler(handler: () => void): void {
+  sessionEnded = handler;
+}
+
 /**
- * Ends the session (logout, or a 401 answer): clears the stored box, shows the introduction
- * screen alone and forgets what was kept in memory. Answers false, changing nothing, when the
- * box cannot be cleared.
+ * Ends the session (logout, or a 401 answer): clears the stored box, runs the handler the app
+ * frame set (the introduction screen alone) and forgets what was kept in memory. Answers
+ * false, changing nothing, when the box cannot be cleared.
  */
 export async function signOut(): Promise<boolean> {
   if (!(await Get.find(UserSession).logoutPatient())) return false;
-  offAllToIntroduction();
+  sessionEnded();
   endPatientSession();
   return true;
 }

@@ -4,7 +4,7 @@ import { setPlatform } from '../../Platform';
 import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
 import { captureDebugLog } from '../../Utils/debugLog';
 import { Get } from '../BindingService/Get';
-import { ConnectivityHandler } from './ConnectivityHandler';
+import { ConnectivityHandler, isOnlineNow } from './ConnectivityHandler';
 
 let device: FakePlatform;
 let log: ReturnType<typeof captureDebugLog>;
@@ -23,10 +23,12 @@ afterEach(() => {
 describe('connectivity watch', () => {
   it('is online until the first check completes, and says so at start', async () => {
     device.network.online = false;
+    expect(isOnlineNow()).toBe(true);
     const handler = Get.put(new ConnectivityHandler(), { permanent: true });
     expect(handler.isOnline).toBe(true);
     expect(log.lines).toContain('network onInit : true');
     await vi.waitFor(() => expect(handler.isOnline).toBe(false));
+    expect(isOnlineNow()).toBe(false);
   });
 
   it('a network that does not reach the internet counts as offline', async () => {

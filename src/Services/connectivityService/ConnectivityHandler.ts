@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { config } from '../../config';
 import { platform, type NetworkKind } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
+import { Get } from '../BindingService/Get';
 
 /** One observable answer to "can the backend be reached now?". */
 export class ConnectivityHandler {
@@ -45,4 +46,12 @@ export class ConnectivityHandler {
       return false;
     }
   }
+}
+
+/**
+ * The one answer to "is the app online now?": the registered watch's, and online while no
+ * watch is registered (start-up, tests). Read inside an observer, it redraws on a change.
+ */
+export function isOnlineNow(): boolean {
+  return Get.isRegistered(ConnectivityHandler) ? Get.find(ConnectivityHandler).isOnline : true;
 }

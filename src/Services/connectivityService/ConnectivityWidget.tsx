@@ -4,8 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { OFFLINE_MESSAGE } from '../../Utils/showSnack';
-import { Get } from '../BindingService/Get';
-import { ConnectivityHandler } from './ConnectivityHandler';
+import { isOnlineNow } from './ConnectivityHandler';
 import './ConnectivityWidget.css';
 
 export interface ConnectivityWidgetProps {
@@ -15,8 +14,7 @@ export interface ConnectivityWidgetProps {
 
 /** Shows its children while online and the offline screen otherwise. */
 export const ConnectivityWidget = observer(function ConnectivityWidget({ children }: ConnectivityWidgetProps) {
-  const online = Get.isRegistered(ConnectivityHandler) ? Get.find(ConnectivityHandler).isOnline : true;
-  if (online) return <>{children}</>;
+  if (isOnlineNow()) return <>{children}</>;
   return (
     <div className="nv-offline">
       <div className="nv-offline__box" role="status">
