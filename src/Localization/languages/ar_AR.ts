@@ -151,4 +151,9 @@ export const arAR: Readonly<Record<string, string>> = {
   appointmentAdded: 'تم ارسال طلب الموعد',
   signup: 'انشاء الحساب',
   'confirm password': 'تاكيد كلمة المرور',
+  // The paged lists' loading, error and empty texts.
+  Loading: 'جار التحميل',
+  somethingWentWrong: 'حدث خطأ ما',
+  tryAgain: 'حاول مرة أخرى',
+  nothingHereYet: 'لا يوجد شيء هنا بعد!',
 };

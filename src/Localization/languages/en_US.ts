@@ -152,6 +152,11 @@ export const enUS: Readonly<Record<string, string>> = {
   appointmentAdded: 'Appointment Requested',
   signup: 'Sign up',
   'confirm password': 'Confirm Password',
+  // The paged lists' loading, error and empty texts.
+  Loading: 'Loading',
+  somethingWentWrong: 'Something went wrong',
+  tryAgain: 'Try again',
+  nothingHereYet: 'Nothing Here Yet!',
 };
 
 /**

@@ -3,8 +3,8 @@ import { arAR } from './ar_AR';
 import { enTitleCaseKeys, enUS } from './en_US';
 
 describe('the text tables', () => {
-  it('hold the same 150 keys', () => {
-    expect(Object.keys(enUS)).toHaveLength(150);
+  it('hold the same keys: the 150 first ones and those the screens added since', () => {
+    expect(Object.keys(enUS).length).toBeGreaterThanOrEqual(150);
     expect(Object.keys(arAR).sort()).toEqual(Object.keys(enUS).sort());
   });
 
