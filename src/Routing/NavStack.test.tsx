@@ -10,10 +10,10 @@ afterEach(() => act(() => navigator.reset()));
 
 describe('navigation stack view', () => {
   it('shows only the top page to the patient, keeping the one below alive', () => {
-    navigator.define([['/first', First], ['/second', Second]]);
+    navigator.define([['/Home', First], ['/loginPage', Second]]);
     render(<NavStack />);
-    act(() => navigator.offAllNamed('/first'));
-    act(() => navigator.toNamed('/second'));
+    act(() => navigator.offAllNamed('/Home'));
+    act(() => navigator.toNamed('/loginPage'));
     expect(screen.getByRole('button', { name: 'second page' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'first page' })).toBeNull();
     act(() => navigator.back());
@@ -21,15 +21,15 @@ describe('navigation stack view', () => {
   });
 
   it('closes the top sheet on Escape or a tap outside it', () => {
-    navigator.define([['/first', First]]);
+    navigator.define([['/Home', First]]);
     render(<NavStack />);
-    act(() => navigator.offAllNamed('/first'));
-    act(() => void navigator.showSheet(<p>sheet text</p>));
+    act(() => navigator.offAllNamed('/Home'));
+    act(() => void navigator.pushSheet(<p>sheet text</p>));
     expect(screen.getByRole('dialog').textContent).toContain('sheet text');
     act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
 
-    act(() => void navigator.showSheet(<p>again</p>));
+    act(() => void navigator.pushSheet(<p>again</p>));
     const layer = screen.getByText('again').closest('.nav-sheet-layer')!;
     act(() => void fireEvent.click(layer.querySelector('.nav-sheet-backdrop')!));
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigation';
 import './NavStack.css';
@@ -13,6 +13,40 @@ export function usePageEntry(): NavEntry | null {
 const DEFAULT_OPEN_MS = 700;
 const DEFAULT_CLOSE_MS = 500;
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), ion-button:not([disabled]), ion-segment-button, ion-input, ion-textarea';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[inert]') && el.getClientRects().length > 0);
+}
+
+/** Tab and Shift+Tab go round the sheet's own controls, never behind it. */
+function keepFocusInside(panel: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'Tab') return;
+  const items = focusables(panel);
+  if (items.length === 0) {
+    event.preventDefault();
+    panel.focus({ preventScroll: true });
+    return;
+  }
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === panel || !panel.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !panel.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** Gives the focus back to what opened a sheet, if it is still on screen. */
+function returnFocus(entry: NavEntry): void {
+  const opener = entry.opener;
+  if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+}
+
 function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: boolean; onBackdrop: () => void }) {
   const [shown, setShown] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
@@ -25,6 +59,7 @@ function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: b
     panel.current?.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onBackdrop();
+      else if (panel.current && panel.current.contains(document.activeElement)) keepFocusInside(panel.current, event);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -39,6 +74,7 @@ function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: b
         className="nav-sheet"
         role="dialog"
         aria-modal="true"
+        aria-label={entry.sheet?.label || undefined}
         tabIndex={-1}
         style={{ maxHeight: entry.sheet?.maxHeight ?? '100%' }}
       >
@@ -49,12 +85,30 @@ function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: b
   );
 }
 
+/**
+ * Once a pushed page has drawn (its area's code loaded), the focus moves to its title, so a
+ * screen reader announces the new screen.
+ */
+function FocusTitle({ pageRef }: { pageRef: RefObject<HTMLDivElement | null> }) {
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page || page.contains(document.activeElement)) return;
+    const title = page.querySelector<HTMLElement>('h1, [data-page-title]');
+    if (!title) return;
+    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    title.focus({ preventScroll: true });
+  }, [pageRef]);
+  return null;
+}
+
 /** One page of the stack; it slides in once, when pushed, and not again when uncovered. */
 function PageLayer({ entry, visible, pushed }: { entry: NavEntry; visible: boolean; pushed: boolean }) {
   const [entering, setEntering] = useState(pushed);
+  const page = useRef<HTMLDivElement>(null);
   const Screen = entry.screen!;
   return (
     <div
+      ref={page}
       className={`ion-page nav-page${visible ? ' is-top' : ''}${entering ? ' is-entering' : ''}`}
       aria-hidden={visible ? undefined : true}
       inert={visible ? undefined : true}
@@ -63,7 +117,10 @@ function PageLayer({ entry, visible, pushed }: { entry: NavEntry; visible: boole
       }}
     >
       <PageContext.Provider value={entry}>
-        <Screen args={entry.args} />
+        <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
+          <Screen args={entry.args} />
+          {pushed && <FocusTitle pageRef={page} />}
+        </Suspense>
       </PageContext.Provider>
     </div>
   );
@@ -78,6 +135,7 @@ function useClosingSheets(stack: readonly NavEntry[]): NavEntry[] {
     previous.current = [...stack];
     if (gone.length === 0) return;
     setClosing((c) => [...c, ...gone]);
+    for (const entry of gone) returnFocus(entry);
     for (const entry of gone) {
       setTimeout(() => setClosing((c) => c.filter((e) => e !== entry)), entry.sheet?.closeMs ?? DEFAULT_CLOSE_MS);
     }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Clinic } from '../Models/Clinic';
 import { attachBrowserHistory } from './browserHistory';
 import { navigator, UnknownRouteError } from './navigation';
 
@@ -23,27 +24,25 @@ describe('navigation stack', () => {
   });
 
   it('refuses a route name that is not in the table', () => {
+    // @ts-expect-error a name the route table lacks fails the type check, and throws at run time
     expect(() => navigator.toNamed('/nowhere')).toThrow(UnknownRouteError);
   });
 
   it('keeps record arguments as they are', () => {
     navigator.define([['/clinicProfile', Screen]]);
-    class Clinic {
-      name = 'Eye clinic';
-    }
-    const clinic = new Clinic();
+    const clinic = new Clinic({ name: 'Eye clinic' });
     navigator.toNamed('/clinicProfile', [{ clinic }]);
     expect((navigator.top?.args as { clinic: Clinic }[])[0].clinic).toBe(clinic);
   });
 
   it('closes the top sheet before popping a page, and runs its close hook', () => {
-    navigator.define([['/a', Screen]]);
-    navigator.offAllNamed('/a');
+    navigator.define([['/Home', Screen]]);
+    navigator.offAllNamed('/Home');
     let closed = 0;
-    navigator.showSheet('sheet', { onClosed: () => (closed += 1) });
+    navigator.pushSheet('sheet', { onClosed: () => (closed += 1) });
     expect(navigator.back()).toBe(true);
     expect(closed).toBe(1);
-    expect(names()).toEqual(['/a']);
+    expect(names()).toEqual(['/Home']);
   });
 });
 
@@ -75,7 +74,7 @@ describe('browser history', () => {
     const detach = attachBrowserHistory(navigator);
     navigator.offAllNamed('/loginPage');
     navigator.toNamed('/ForgetPasswordPage');
-    navigator.showSheet('sheet');
+    navigator.pushSheet('sheet');
     const settled = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     navigator.offNamed('/SignupPage');
     await settled;

@@ -6,6 +6,10 @@
 //   offAll(screen)          the same with a screen that has no route name
 //   back()                  close the top sheet, or pop the top route
 //
+// Route names and their arguments are typed from `RouteArgs` (routeArgs.ts). Sheets are
+// opened through the one sheet helper (Utils/BottomSheetController.ts), which puts them on
+// this stack with `pushSheet`.
+//
 // Arguments stay in memory beside their entry (browser history state would strip class
 // instances). When an entry leaves the stack, the registry releases the controllers that
 // were built while it was on top.
@@ -13,6 +17,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Get } from '../Services/BindingService/Get';
+import type { RouteArgList, RouteArgs, RouteName } from './routeArgs';
+
+export type { RouteArgList, RouteArgs, RouteName } from './routeArgs';
 
 export interface ScreenProps<A = unknown> {
   args: A;
@@ -21,6 +28,8 @@ export interface ScreenProps<A = unknown> {
 export type Screen<A = unknown> = ComponentType<ScreenProps<A>>;
 
 export interface SheetOptions {
+  /** The sheet's accessible name, read out when it opens. */
+  label?: string;
   /** Upper bound of the sheet's height, as a CSS length. */
   maxHeight?: string;
   /** Milliseconds to rise and to fall. */
@@ -38,6 +47,8 @@ export interface NavEntry {
   readonly args?: unknown;
   readonly content?: ReactNode;
   readonly sheet?: SheetOptions;
+  /** The element that had the focus when this entry was pushed; it gets it back when the entry goes. */
+  readonly opener?: Element | null;
 }
 
 /** Keeps the platform's history (browser back button, URL) in step with the stack. */
@@ -69,11 +80,11 @@ export class Navigator {
   }
 
   /** Registers the route table. */
-  define(routes: Iterable<readonly [string, Screen]>): void {
+  define(routes: Iterable<readonly [RouteName, Screen]>): void {
     for (const [name, screen] of routes) this.routes.set(name, screen);
   }
 
-  hasRoute(name: string): boolean {
+  hasRoute(name: RouteName): boolean {
     return this.routes.has(name);
   }
 
@@ -90,13 +101,13 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  toNamed(name: string, args?: unknown): void {
+  toNamed<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
     const entry = this.page(name, this.screenOf(name), args);
     this.replaceStack([...this.stack, entry]);
     this.history.push(entry, this.stack.length - 1);
   }
 
-  offNamed(name: string, args?: unknown): void {
+  offNamed<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
     const entry = this.page(name, this.screenOf(name), args);
     const leaving = this.dropSheets();
     if (leaving.length) this.history.pop(leaving.length);
@@ -107,7 +118,7 @@ export class Navigator {
     this.released(leaving);
   }
 
-  offAllNamed(name: string, args?: unknown): void {
+  offAllNamed<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
     this.offAllWith(this.page(name, this.screenOf(name), args));
   }
 
@@ -128,9 +139,10 @@ export class Navigator {
     if (index >= 0 && index < this.stack.length - 1) this.popTo(index);
   }
 
-  /** Opens a modal sheet over the current screen. */
-  showSheet(content: ReactNode, options: SheetOptions = {}): NavEntry {
-    const entry: NavEntry = { id: this.nextId++, kind: 'sheet', content, sheet: options };
+  /** Puts a modal sheet over the current screen; callers use the sheet helper, not this. */
+  pushSheet(content: ReactNode, options: SheetOptions = {}): NavEntry {
+    const opener = typeof document === 'undefined' ? null : document.activeElement;
+    const entry: NavEntry = { id: this.nextId++, kind: 'sheet', content, sheet: options, opener };
     this.replaceStack([...this.stack, entry]);
     this.history.push(entry, this.stack.length - 1);
     return entry;
@@ -188,7 +200,7 @@ export class Navigator {
     return { id: this.nextId++, kind: 'page', name, screen, args };
   }
 
-  private screenOf(name: string): Screen {
+  private screenOf(name: RouteName): Screen {
     const screen = this.routes.get(name);
     if (!screen) throw new UnknownRouteError(name);
     return screen;
@@ -197,9 +209,12 @@ export class Navigator {
 
 export const navigator = new Navigator();
 
-export const toNamed = (name: string, args?: unknown) => navigator.toNamed(name, args);
-export const offNamed = (name: string, args?: unknown) => navigator.offNamed(name, args);
-export const offAllNamed = (name: string, args?: unknown) => navigator.offAllNamed(name, args);
+export const toNamed = <N extends RouteName>(name: N, ...args: RouteArgList<N>) => navigator.toNamed(name, ...args);
+export const offNamed = <N extends RouteName>(name: N, ...args: RouteArgList<N>) => navigator.offNamed(name, ...args);
+export const offAllNamed = <N extends RouteName>(name: N, ...args: RouteArgList<N>) => navigator.offAllNamed(name, ...args);
+
+/** The arguments a screen of route `N` is built with. */
+export type ScreenArgs<N extends RouteName> = RouteArgs[N];
 export const offAll = (screen: Screen, args?: unknown) => navigator.offAll(screen, args);
 export const back = () => navigator.back();
 

@@ -1,6 +1,16 @@
 // Shared set-up of the app's unit and component tests.
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
+import { configure } from 'mobx';
 import { afterEach } from 'vitest';
+
+// State changes only inside actions: MobX reports a change outside one as a warning, which
+// here fails the test that made it.
+configure({ enforceActions: 'always' });
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) throw new Error(args.join(' '));
+  warn(...args);
+};
 
 afterEach(() => cleanup());

@@ -6,8 +6,8 @@ import { toNamed } from '../../Routing/navigation';
 import './CustomSearchBar.css';
 
 export interface CustomSearchBarProps {
-  /** Route arguments of the search page. */
-  arguments: unknown;
+  /** The search page's argument: true searches doctors, false health centers. */
+  arguments: boolean;
   /** Text key (or text) shown in the bar. */
   hint: string;
   /** The owning screen's controller; its showFilter opens the filter sheet. */

@@ -16,6 +16,7 @@ import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
 import { fieldError, type FieldRules, type FormHandle } from '../../Utils/form';
+import { defineSheet } from '../../Utils/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { AuthenticationController } from './AuthenticationController';
 
@@ -76,7 +77,7 @@ beforeEach(() => {
   const connectivity = new ConnectivityHandler();
   Get.put(connectivity, { permanent: true });
   navigator.define(
-    ['/Home', '/loginPage', '/SignupPage', '/OTPPage', '/ForgetPasswordPage', '/newPassword', '/CompleteSetup'].map((n) => [n, Screen] as const),
+    (['/Home', '/loginPage', '/SignupPage', '/OTPPage', '/ForgetPasswordPage', '/newPassword', '/CompleteSetup'] as const).map((n) => [n, Screen] as const),
   );
   screens.introduction = Introduction;
   navigator.offAll(Introduction);
@@ -295,7 +296,8 @@ describe('the photo sheet', () => {
   it('a cancelled pick leaves the sheet open and the photo as it was; a pick closes it; a failure changes nothing', async () => {
     const controller = controllerAgainst(origin);
     navigator.toNamed('/CompleteSetup');
-    controller.showImageSelector('sheet');
+    defineSheet('photoPicker', () => 'sheet');
+    controller.showImageSelector();
     expect(navigator.top?.kind).toBe('sheet');
 
     device.camera.next = null;

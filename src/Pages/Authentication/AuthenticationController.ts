@@ -1,19 +1,19 @@
 // The sign-in road: login, registration, the SMS code, the forgotten password, the final
 // setup and logout. One controller serves every authentication screen, so what one screen
 // stores (the validated form values, the code, the picked photo) is what the next works with.
-import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../Localization/LocalizationHelper';
 import { platform, type ImageSource, type PickedImage } from '../../Platform';
-import { navigator, offAllNamed, toNamed, type NavEntry } from '../../Routing/navigation';
+import { offAllNamed, toNamed } from '../../Routing/navigation';
 import { AuthenticationApiService } from '../../Services/Api/AuthenticationApiService';
 import { Patient } from '../../Models/Patient';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
-import { Get } from '../../Services/BindingService/Get';
 import { signOut } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
+import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { FormHandle } from '../../Utils/form';
+import { ScreenController } from '../../Utils/ScreenController';
 import { showSnack } from '../../Utils/showSnack';
 
 /** A photo for the profile; the empty path means that none is chosen. */
@@ -45,13 +45,13 @@ function tempToken(result: Json): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-export class AuthenticationController {
+export class AuthenticationController extends ScreenController {
   readonly loginForm = new FormHandle();
   readonly signupForm = new FormHandle();
   readonly newPasswordForm = new FormHandle();
   readonly setupForm = new FormHandle();
   readonly forgetPasswordForm = new FormHandle();
-  readonly authService: AuthenticationApiService = Get.find(AuthenticationApiService);
+  readonly authService: AuthenticationApiService = this.find(AuthenticationApiService);
 
   /** The code last completed in the six boxes. */
   otpCode = '';
@@ -60,50 +60,40 @@ export class AuthenticationController {
   formValues: Record<string, string> = {};
   /** True while "resend" repeats the request that sent the code. */
   isResending = false;
-  /** True from a main button's press until its step has finished, navigation included. */
-  isSubmitting = false;
+  /** Counts the times the code boxes were emptied for a new code; the code screen clears and refocuses its boxes. */
+  codeResets = 0;
+  /** The request that led to the code screen; "Resend" repeats it. */
+  codeRequest: CodeRequest | null = null;
 
-  private codeRequest: CodeRequest | null = null;
-  private photoSheet: NavEntry | null = null;
-  /** Set when the registry releases this controller; a late answer then moves no screen. */
-  private closed = false;
+  private photoSheet: BottomSheetController | null = null;
 
   constructor() {
-    makeObservable(this, {
+    super();
+    makeObservable<AuthenticationController, 'setCodeRequest'>(this, {
       otpCode: observable,
       pickedImage: observableRef,
       isResending: observable,
-      isSubmitting: observable,
-      setSubmitting: action,
+      codeResets: observable,
+      codeRequest: observable,
       setOtpCode: action,
       setPickedImage: action,
       removeImage: action,
       setResending: action,
+      setCodeRequest: action,
     });
   }
 
   private get session(): UserSession {
-    return Get.find(UserSession);
+    return this.find(UserSession);
   }
 
   /** True while any step of the road runs: a second tap then starts nothing. */
-  get isBusy(): boolean {
-    return this.authService.isLoading || this.isResending || this.isSubmitting;
+  override get isBusy(): boolean {
+    return super.isBusy || this.authService.isLoading || this.isResending;
   }
 
-  setSubmitting(value: boolean): void {
-    this.isSubmitting = value;
-  }
-
-  /** Runs one step of the road at a time: a tap while another runs does nothing. */
-  private async exclusive(step: () => Promise<void>): Promise<void> {
-    if (this.isBusy) return;
-    this.setSubmitting(true);
-    try {
-      await step();
-    } finally {
-      this.setSubmitting(false);
-    }
+  private setCodeRequest(request: CodeRequest): void {
+    this.codeRequest = request;
   }
 
   setOtpCode(code: string): void {
@@ -117,6 +107,10 @@ export class AuthenticationController {
 
   setResending(value: boolean): void {
     this.isResending = value;
+    if (value) {
+      this.otpCode = '';
+      this.codeResets += 1;
+    }
   }
 
   _isFormValid({ login = false, signup = false }: { login?: boolean; signup?: boolean } = {}): boolean {
@@ -133,14 +127,14 @@ export class AuthenticationController {
   private async _login(): Promise<void> {
     if (!this._isFormValid({ login: true })) return;
     const response = await this.authService.login(this.formValues);
-    if (!response || this.closed) return;
+    if (!response || this.isClosed) return;
     if (response.status === 200) {
       await this.signedIn(resultOf(response.data));
     } else if (response.status === 203) {
       const token = tempToken(resultOf(response.data));
       if (!token) return;
       this.session.token = token;
-      this.codeRequest = 'login';
+      this.setCodeRequest('login');
       toNamed('/OTPPage');
     }
   }
@@ -156,11 +150,11 @@ export class AuthenticationController {
       return;
     }
     const response = await this.authService.signup(this.formValues);
-    if (!response || this.closed) return;
+    if (!response || this.isClosed) return;
     const token = tempToken(resultOf(response.data));
     if (!token) return;
     this.session.token = token;
-    this.codeRequest = 'signup';
+    this.setCodeRequest('signup');
     toNamed('/OTPPage');
   }
 
@@ -172,11 +166,11 @@ export class AuthenticationController {
     if (!this.forgetPasswordForm.saveAndValidate()) return;
     this.formValues = { ...this.forgetPasswordForm.value };
     const response = await this.authService.sendOtp(this.formValues);
-    if (!response || this.closed) return;
+    if (!response || this.isClosed) return;
     const token = tempToken(resultOf(response.data));
     if (!token) return;
     this.session.token = token;
-    this.codeRequest = 'forgetPassword';
+    this.setCodeRequest('forgetPassword');
     toNamed('/OTPPage', true);
   }
 
@@ -190,7 +184,7 @@ export class AuthenticationController {
       return;
     }
     const response = await this.authService.verifyOtp(isForget, Number.parseInt(this.otpCode, 10));
-    if (!response || this.closed) return;
+    if (!response || this.isClosed) return;
     const result = resultOf(response.data);
     const token = tempToken(result);
     if (token) {
@@ -238,7 +232,7 @@ export class AuthenticationController {
       return;
     }
     const response = await this.authService.forgetPassword(values['confirm password']);
-    if (!response || this.closed) return;
+    if (!response || this.isClosed) return;
     if (Array.isArray((response.data as Json | undefined)?.result)) offAllNamed('/loginPage');
   }
 
@@ -252,11 +246,11 @@ export class AuthenticationController {
     this.authService.setLoading(true);
     let response: Awaited<ReturnType<PatientApiService['update']>>;
     try {
-      response = await Get.find(PatientApiService).update(this.getImage, name);
+      response = await this.find(PatientApiService).update(this.getImage, name);
     } finally {
       this.authService.setLoading(false);
     }
-    if (!response || this.closed) return;
+    if (!response || this.isClosed) return;
     const result = resultOf(response.data);
     // A new record, so every screen that shows the patient redraws.
     const patient = Patient.fromJsonMap({
@@ -267,20 +261,17 @@ export class AuthenticationController {
     this.session.setPatient(patient);
     // The backend has the name now; a box that cannot be written only costs a sign-in later.
     await this.session.updatePatient();
-    if (!this.closed) offAllNamed('/Home');
+    if (!this.isClosed) offAllNamed('/Home');
   }
 
-  /** Opens the photo sheet; `content` is its view (the screen draws it). */
-  showImageSelector(content: ReactNode): void {
-    if (this.photoSheet && navigator.stack.includes(this.photoSheet)) return;
-    this.photoSheet = navigator.showSheet(content, {
-      maxHeight: '94vh',
-      openMs: 500,
-      closeMs: 300,
-      onClosed: () => {
-        this.photoSheet = null;
-      },
-    });
+  /** Opens the photo sheet: camera or gallery. */
+  showImageSelector(): void {
+    if (this.photoSheet?.isOpen) return;
+    this.photoSheet = BottomSheetController.openNamed(
+      'photoPicker',
+      { onPick: (source) => void this.pickImage(source) },
+      { label: tr('uploadImage'), maxHeight: '94vh', openMs: 500, closeMs: 300 },
+    );
   }
 
   async pickImage(source: ImageSource): Promise<void> {
@@ -293,7 +284,7 @@ export class AuthenticationController {
     }
     if (!picked) return;
     this.setPickedImage({ path: picked.path, blob: picked.blob, name: picked.name });
-    if (this.photoSheet) navigator.closeSheet(this.photoSheet);
+    this.photoSheet?.close();
   }
 
   get getImage(): ImageFile {
@@ -310,15 +301,15 @@ export class AuthenticationController {
     await signOut();
   }
 
-  onClose(): void {
-    this.closed = true;
-    if (this.photoSheet) navigator.closeSheet(this.photoSheet);
+  override onClose(): void {
+    super.onClose();
+    this.photoSheet?.close();
     releasePreview(this.pickedImage, NO_IMAGE);
   }
 
   /** After a sign-in answer with the patient and the token: final setup for a nameless patient, else home. */
   private async signedIn(result: Json): Promise<void> {
-    if (!(await this.session.savePatient(result)) || this.closed) return;
+    if (!(await this.session.savePatient(result)) || this.isClosed) return;
     if (this.session.patient.name === '') toNamed('/CompleteSetup');
     else offAllNamed('/Home');
   }

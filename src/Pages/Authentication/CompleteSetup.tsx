@@ -7,7 +7,7 @@ import { useFind } from '../../Services/BindingService/useController';
 import { Form } from '../../Utils/form';
 import { AuthenticationController } from './AuthenticationController';
 import { AuthHeader } from './custom/AuthHeader';
-import { PhotoSheet } from './custom/PhotoSheet';
+import './custom/PhotoSheet';
 import './custom/auth.css';
 import './CompleteSetup.css';
 
@@ -16,7 +16,7 @@ export const CompleteSetup = observer(function CompleteSetup() {
   const controller = useFind(AuthenticationController);
   const image = controller.getImage;
   const save = () => void controller.completeSetup();
-  const openSheet = () => controller.showImageSelector(<PhotoSheet onPick={(source) => void controller.pickImage(source)} />);
+  const openSheet = () => controller.showImageSelector();
   return (
     <main className="auth-page is-fixed">
       <AuthHeader height={30} title={tr('finalSetup')} subtitle={tr('finalSetupSubtitle')} subtitleClassName="is-bold setup-subtitle" subtitleAtBottom />

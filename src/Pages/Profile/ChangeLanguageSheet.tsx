@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { LocalizationHelper, tr } from '../../Localization/LocalizationHelper';
-import { arAR, enUS, localeName, type AppLocale } from '../../Localization/locale';
+import { LocalizationHelper, shownLanguage, tr } from '../../Localization/LocalizationHelper';
+import { arAR, enUS, type AppLocale } from '../../Localization/locale';
 import { useFind } from '../../Services/BindingService/useController';
+import { BottomSheetController } from '../../Utils/BottomSheetController';
 import './ProfileSheets.css';
 
 // The language names are shown in their own language, whatever the interface language.
@@ -15,12 +16,13 @@ const options: { locale: AppLocale; label: string }[] = [
 /** Picks the interface language; the sheet stays open and switches with the rest. */
 export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
   const localization = useFind(LocalizationHelper);
-  const current = localeName(localization.currentLocale);
+  // The row of the language the screens are in, whatever country the locale names (ar_SA, en_GB).
+  const current = shownLanguage(localization.currentLocale);
   return (
     <section className="profile-sheet">
       <h2 className="profile-sheet-title">{tr('pickYourPreferredLanguage')}</h2>
       {options.map(({ locale, label }) => {
-        const selected = localeName(locale) === current;
+        const selected = locale.languageCode === current;
         return (
           <button
             key={label}
@@ -38,3 +40,8 @@ export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
     </section>
   );
 });
+
+/** Opens the language sheet over the current screen. */
+export function openLanguageSheet(): BottomSheetController {
+  return BottomSheetController.open(<ChangeLanguageSheet />, { label: tr('pickYourPreferredLanguage') });
+}

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useFind } from '../../Services/BindingService/useController';
+import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { AuthenticationController } from '../Authentication/AuthenticationController';
 import './ProfileSheets.css';
 
@@ -19,3 +20,8 @@ export const LogoutBottomSheet = observer(function LogoutBottomSheet() {
     </section>
   );
 });
+
+/** Opens the logout sheet over the current screen. */
+export function openLogoutSheet(): BottomSheetController {
+  return BottomSheetController.open(<LogoutBottomSheet />, { label: tr('confirmLogout') });
+}

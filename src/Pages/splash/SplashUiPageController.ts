@@ -1,19 +1,24 @@
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { preloadRoute } from '../../Routing/AppRoutes';
 import { offAll, offAllNamed, screens } from '../../Routing/navigation';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { debugLog } from '../../Utils/debugLog';
+import { ScreenController } from '../../Utils/ScreenController';
 
 /** Three seconds after the splash appears: restore the language and the session, then leave. */
-export class SplashUiPageController {
+export class SplashUiPageController extends ScreenController {
   static readonly delayMs = 3000;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  onInit(): void {
+  override onInit(): void {
     this.timer = setTimeout(() => void this.decide(), SplashUiPageController.delayMs);
+    // Most starts go on to the introduction: have its code ready by then.
+    preloadRoute('/loginPage');
   }
 
-  onClose(): void {
+  override onClose(): void {
+    super.onClose();
     clearTimeout(this.timer);
   }
 
@@ -27,6 +32,7 @@ export class SplashUiPageController {
     } catch (e) {
       debugLog(`Session restore failed: ${e instanceof Error ? e.name : 'error'}`);
     }
+    if (this.isClosed) return;
     if (restored && session.patient.name !== '') offAllNamed('/Home');
     else if (screens.introduction) offAll(screens.introduction);
   }

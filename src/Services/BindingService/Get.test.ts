@@ -55,10 +55,10 @@ describe('registry', () => {
   });
 
   it('never releases a permanent entry, whatever page leaves', () => {
-    navigator.define([['/a', Page]]);
-    navigator.offAllNamed('/a');
+    navigator.define([['/Home', Page]]);
+    navigator.offAllNamed('/Home');
     const service = Get.put(new Service(), { permanent: true });
-    navigator.offAllNamed('/a');
+    navigator.offAllNamed('/Home');
     expect(Get.delete(Service)).toBe(false);
     expect(Get.find(Service)).toBe(service);
     expect(service.closes).toBe(0);
@@ -75,13 +75,13 @@ describe('registry', () => {
   });
 
   it('releases what a page built when the page leaves the stack, and not before', () => {
-    navigator.define([['/a', Page], ['/b', Page]]);
-    navigator.offAllNamed('/a');
+    navigator.define([['/Home', Page], ['/loginPage', Page]]);
+    navigator.offAllNamed('/Home');
     Get.lazyPut(Service, () => new Service(), { fenix: true });
-    navigator.toNamed('/b');
+    navigator.toNamed('/loginPage');
     const builtOnB = Get.find(Service);
     const otherOnB = Get.put(new Other());
-    navigator.toNamed('/a');
+    navigator.toNamed('/Home');
     expect(builtOnB.closes).toBe(0);
     navigator.back();
     expect(builtOnB.closes).toBe(0);

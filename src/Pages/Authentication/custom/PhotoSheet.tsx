@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import type { ImageSource } from '../../../Platform';
+import { defineSheet } from '../../../Utils/sheets';
 import './PhotoSheet.css';
 
 // The texts of this sheet are the same in both languages.
@@ -26,3 +27,5 @@ export function PhotoSheet({ onPick }: { onPick: (source: ImageSource) => void }
     </div>
   );
 }
+
+defineSheet('photoPicker', ({ onPick }) => <PhotoSheet onPick={onPick} />);

@@ -1,0 +1,2 @@
+// The signed-in home frame, loaded together.
+export { HomePage } from './HomePage';

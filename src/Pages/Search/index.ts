@@ -1,0 +1,4 @@
+// This area's screens, loaded together. Screens still being built show a placeholder.
+import { placeholderPage } from '../../Components/SharedWidgets/PlaceholderPage';
+
+export const SpecificSearchPage = placeholderPage('searchHint');

@@ -1,0 +1,33 @@
+// Sheets a controller can open by name. A view module gives each name its content with
+// `defineSheet` when it loads; a controller then calls
+// `BottomSheetController.openNamed(name, props, options)`. Add a name and its props here
+// when an area needs a sheet that its controller opens.
+import type { ReactNode } from 'react';
+import type { ImageSource } from '../Platform';
+
+export interface SheetCatalog {
+  /** Camera or gallery for the profile photo. */
+  photoPicker: { onPick: (source: ImageSource) => void };
+}
+
+export type SheetName = keyof SheetCatalog;
+export type SheetProps<N extends SheetName> = SheetCatalog[N];
+
+const renderers = new Map<SheetName, (props: never) => ReactNode>();
+
+export function defineSheet<N extends SheetName>(name: N, render: (props: SheetProps<N>) => ReactNode): void {
+  renderers.set(name, render as (props: never) => ReactNode);
+}
+
+export class UnknownSheetError extends Error {
+  constructor(name: string) {
+    super(`No sheet named "${name}" has been defined`);
+    this.name = 'UnknownSheetError';
+  }
+}
+
+export function renderSheet<N extends SheetName>(name: N, props: SheetProps<N>): ReactNode {
+  const render = renderers.get(name) as ((props: SheetProps<N>) => ReactNode) | undefined;
+  if (!render) throw new UnknownSheetError(name);
+  return render(props);
+}
