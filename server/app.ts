@@ -1,6 +1,7 @@
 // The stand-in backend: every operation the app calls under /api/v1/app/, over SQLite.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -53,6 +54,14 @@ const FRAMEWORK_ERRORS: Record<string, [number, MessageKey]> = {
   FST_PROTO_VIOLATION: [400, 'badRequest'],
 };
 
+/** Vite's hashed build output: assets/<name>-<hash>.<ext>. Such a name never changes its content. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/** How long a browser may keep one of the app's files (path relative to the app's folder). */
+export function cacheControlOf(file: string): string {
+  return HASHED_ASSET.test(file.split(path.sep).join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const uploadsDir = path.join(options.dataDir, 'uploads');
   await mkdir(uploadsDir, { recursive: true });
@@ -92,6 +101,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).send({ message: t(lang, 'serverError') });
   });
 
+  // Answers and the app's files go out compressed (brotli, else gzip) when the client takes it.
+  // Request bodies are read as sent, as before.
+  await app.register(compress, { global: true, globalDecompression: false, encodings: ['br', 'gzip'], threshold: 1024 });
+
   app.addHook('onResponse', async (req, reply) => rememberDevice(svc, req, reply.statusCode));
   app.addHook('preClose', async () => svc.push.close());
   app.addHook('onClose', async () => store.db.close());
@@ -115,7 +128,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.dev) devRoutes(app, svc);
 
   if (options.staticDir) {
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/' });
+    const root = path.resolve(options.staticDir);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', cacheControlOf(path.relative(root, file))),
+    });
   }
   const ownPaths = /^\/+(api|dev|media)(\/|$)/;
   app.setNotFoundHandler(async (req, reply) => {

@@ -1,0 +1,75 @@
+// @vitest-environment node
+// How the built app and the answers go out: compression and how long browsers may keep them.
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_PREFIX } from './app';
+import { login, startApp, type TestApp } from './testing';
+
+const INDEX = `<!doctype html><html><head><title>Nurava</title></head><body>${'<p>boot</p>'.repeat(200)}</body></html>`;
+const SCRIPT = `export const table = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, name: `row ${i}` })))};`;
+
+let t: TestApp;
+let dist: string;
+let token: string;
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(tmpdir(), 'nurava-dist-'));
+  mkdirSync(path.join(dist, 'assets'));
+  writeFileSync(path.join(dist, 'index.html'), INDEX);
+  writeFileSync(path.join(dist, 'assets', 'index-BriaE_g-.js'), SCRIPT);
+  writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  t = await startApp({ staticDir: dist });
+  token = await login(t.app);
+});
+afterAll(async () => {
+  await t.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const get = (url: string, headers: Record<string, string> = {}) => t.app.inject({ method: 'GET', url, headers });
+
+describe('cache lifetimes', () => {
+  it.each([
+    ['the app itself', '/', 'no-cache'],
+    ['index.html by name', '/index.html', 'no-cache'],
+    ['a deep link (the single-page fallback)', '/DoctorProfile', 'no-cache'],
+    ['a hashed asset', '/assets/index-BriaE_g-.js', 'public, max-age=31536000, immutable'],
+    ['a file without a hash', '/favicon.svg', 'no-cache'],
+  ])('%s: %s', async (_what, url, expected) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(expected);
+  });
+});
+
+describe('compression', () => {
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+
+  it.each(['br', 'gzip'] as const)('sends the page, an asset and a JSON answer as %s when asked', async (encoding) => {
+    const answers = [
+      { res: await get('/', { 'accept-encoding': encoding }), body: INDEX },
+      { res: await get('/assets/index-BriaE_g-.js', { 'accept-encoding': encoding }), body: SCRIPT },
+      {
+        res: await get(`${API_PREFIX}/patients/doctors?page=1`, { 'accept-encoding': encoding, authorization: `Bearer ${token}` }),
+        body: undefined,
+      },
+    ];
+    for (const { res, body } of answers) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+      const plain = decoders[encoding](res.rawPayload).toString('utf8');
+      if (body) expect(plain).toBe(body);
+      else expect(JSON.parse(plain).result.data).toHaveLength(10);
+    }
+  });
+
+  it('prefers brotli, and sends plain bytes to a client that takes neither', async () => {
+    expect((await get('/', { 'accept-encoding': 'gzip, deflate, br' })).headers['content-encoding']).toBe('br');
+    const plain = await get('/', { 'accept-encoding': 'identity' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(INDEX);
+  });
+});
