@@ -59,6 +59,16 @@ export function currentLocaleName(): string {
   return localeName(currentLocale());
 }
 
+/**
+ * The language the texts of `locale` are shown in: its own when a table is in that language
+ * ("ar_SA" and "ar" show the Arabic table, "en_GB" the English one), else English, the
+ * fallback of the lookup.
+ */
+export function shownLanguage(locale: AppLocale = currentLocale()): string {
+  const tableLanguages = Object.keys(LocalizationHelper.keys).map((name) => name.split('_')[0]);
+  return tableLanguages.includes(locale.languageCode) ? locale.languageCode : 'en';
+}
+
 /** Upper-cases the first character of every blank-separated word and lower-cases the rest. */
 export function titleCase(text: string): string {
   return text
