@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
+import { arAR } from '../../../Platform/locale';
+import { Get } from '../../../Services/BindingService/Get';
+import { registerConnectivity } from '../testing';
+import { PagedListView } from './PagedListView';
+import { PagingController } from './PagingController';
+import { byLastPage, type PageAnswer } from './pagingRules';
+
+// Virtuoso draws nothing where nothing has a size (jsdom): this stand-in draws every row and
+// the footer, and reports the end as reached when asked to, so the view's wiring shows.
+const virtuoso = vi.hoisted(() => ({ reachEnd: () => {} }));
+vi.mock('react-virtuoso', () => ({
+  Virtuoso: ({
+    data,
+    itemContent,
+    computeItemKey,
+    context,
+    components,
+    endReached,
+  }: {
+    data: unknown[];
+    itemContent: (index: number, item: unknown) => ReactNode;
+    computeItemKey: (index: number, item: unknown) => string | number;
+    context: unknown;
+    components: { Footer: (props: { context: unknown }) => ReactNode };
+    endReached: (index: number) => void;
+  }) => {
+    virtuoso.reachEnd = () => endReached(data.length - 1);
+    return createElement(
+      'div',
+      null,
+      data.map((item, index) => createElement('div', { key: computeItemKey(index, item) }, itemContent(index, item))),
+      createElement(components.Footer, { context }),
+    );
+  },
+}));
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+function held() {
+  const pending: ((answer: PageAnswer<Row> | undefined) => void)[] = [];
+  return {
+    pending,
+    fetchPage: () => new Promise<PageAnswer<Row> | undefined>((resolve) => pending.push(resolve)),
+    land: async (answer: PageAnswer<Row> | undefined) => {
+      await act(async () => pending.shift()?.(answer));
+    },
+  };
+}
+
+/** A screen's IonContent stand-in: the view scrolls with whatever `getScrollElement` gives. */
+function Screen({ children }: { children: ReactNode }) {
+  return createElement(
+    'ion-content',
+    {
+      ref: (el: (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null) => {
+        if (el) el.getScrollElement = async () => el;
+      },
+    },
+    children,
+  );
+}
+
+const rowsOf = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Doctor ${from + i}` }));
+
+function setup(inScreen = true) {
+  registerConnectivity(true);
+  const backend = held();
+  const list = new PagingController<Row>({ rule: byLastPage<Row>(), fetchPage: backend.fetchPage });
+  const view = (
+    <PagedListView
+      controller={list}
+      renderItem={(row) => <p>{row.name}</p>}
+      itemKey={(row) => row.id}
+      emptyText="noDoctorsYet"
+      header={<h2>Top of the list</h2>}
+    />
+  );
+  render(inScreen ? <Screen>{view}</Screen> : view);
+  return { list, backend };
+}
+
+describe('PagedListView', () => {
+  it('asks for the first page when shown, with the spinner until it lands, then the rows under the header', async () => {
+    const { backend } = setup();
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(backend.pending).toHaveLength(1);
+
+    await backend.land({ items: rowsOf(1, 3), lastPage: 1 });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.getByText('Top of the list')).toBeTruthy();
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Doctor 1', 'Doctor 2', 'Doctor 3']);
+  });
+
+  it('shows the empty text it is given when the first page comes back empty', async () => {
+    const { backend } = setup(false);
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    await backend.land({ items: [], lastPage: 0 });
+    expect(screen.getByText('No Doctors Yet!')).toBeTruthy();
+  });
+
+  it('replaces the list with the error and a real retry button, which asks for the page again', async () => {
+    const { backend } = setup();
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    await backend.land(undefined);
+
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    expect(screen.queryByRole('listitem')).toBeNull();
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    expect(retry.tagName).toBe('BUTTON');
+    await act(async () => fireEvent.click(retry));
+    expect(backend.pending).toHaveLength(1);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await backend.land({ items: rowsOf(1, 2), lastPage: 1 });
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+  });
+
+  it('asks for the next page at the end of the rows, shows its spinner and its error below the rows', async () => {
+    const { backend } = setup();
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    await backend.land({ items: rowsOf(1, 3), lastPage: 3 });
+
+    await act(async () => virtuoso.reachEnd());
+    expect(backend.pending).toHaveLength(1);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+
+    await backend.land(undefined);
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await backend.land({ items: rowsOf(4, 3), lastPage: 3 });
+    expect(screen.getAllByRole('listitem')).toHaveLength(6);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('reloads at once when the listing is refreshed while shown', async () => {
+    const { list, backend } = setup();
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    await backend.land({ items: rowsOf(1, 3), lastPage: 1 });
+
+    act(() => list.refresh());
+    expect(screen.queryByRole('listitem')).toBeNull();
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await act(async () => {});
+    expect(backend.pending).toHaveLength(1);
+  });
+
+  it('speaks Arabic in Arabic', async () => {
+    const { backend } = setup();
+    act(() => Get.put(new LocalizationHelper(arAR), { permanent: true }).setLocale(arAR));
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    await backend.land(undefined);
+    expect(screen.getByRole('button', { name: 'حاول مرة أخرى' })).toBeTruthy();
+    expect(screen.getByText('حدث خطأ ما')).toBeTruthy();
+  });
+});
