@@ -4,10 +4,13 @@
 // when an area needs a sheet that its controller opens.
 import type { ReactNode } from 'react';
 import type { ImageSource } from '../Platform';
+import type { FilterSheetProps } from '../Pages/Search/SearchableDirectory';
 
 export interface SheetCatalog {
   /** Camera or gallery for the profile photo. */
   photoPicker: { onPick: (source: ImageSource) => void };
+  /** The directories' filter sheet (doctor or health-center mode); Pages/Search/FilterBottomSheet.tsx. */
+  filter: FilterSheetProps;
 }
 
 export type SheetName = keyof SheetCatalog;
