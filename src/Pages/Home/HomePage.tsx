@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MainAppBar } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
+import { toNamed } from '../../Routing/navigation';
 import { useFind } from '../../Services/BindingService/useController';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { openLanguageSheet } from '../Profile/ChangeLanguageSheet';
@@ -18,6 +19,12 @@ export const HomePage = observer(function HomePage() {
     <main className="home-page">
       {patient && <MainAppBar patient={patient} />}
       <section className="home-actions">
+        <button type="button" className="home-action" onClick={() => toNamed('/DoctorsPage')}>
+          {tr('doctors')}
+        </button>
+        <button type="button" className="home-action" onClick={() => toNamed('/hospitals')}>
+          {tr('healthCenters')}
+        </button>
         <button type="button" className="home-action" onClick={openLanguageSheet}>
           {tr('appLanguage')}
         </button>
