@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { phoneCsp } from './scripts/phoneCsp.ts';
 
 // The app is served by the stand-in backend from dist/ (see server/main.ts);
 // `npm run dev` proxies the API to a backend on BACKEND_URL for live reload.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), phoneCsp()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { langOfRequest, rememberDevice, type Services } from './context';
+import { contentSecurityPolicy } from './csp';
 import { openDatabase, Store } from './db';
 import { ApiError } from './errors';
 import { MAX_PICTURE_BYTES } from './forms';
@@ -30,6 +31,8 @@ export interface ServerOptions {
   dev: boolean;
   staticDir?: string;
   logger?: boolean;
+  /** The backend origin the served app was built for, when not this server (VITE_BACKEND_ORIGIN). */
+  backendOrigin?: string;
 }
 
 declare module 'fastify' {
@@ -61,6 +64,9 @@ const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 export function cacheControlOf(file: string): string {
   return HASHED_ASSET.test(file.split(path.sep).join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
+
+/** Answers under these paths carry patients' data or sign-in codes. */
+const privatePaths = /^\/+(api|dev)(\/|$|\?)/;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const uploadsDir = path.join(options.dataDir, 'uploads');
@@ -104,6 +110,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Answers and the app's files go out compressed (brotli, else gzip) when the client takes it.
   // Request bodies are read as sent, as before.
   await app.register(compress, { global: true, globalDecompression: false, encodings: ['br', 'gzip'], threshold: 1024 });
+
+  // Every answer: no type guessing, no referrer. The app's page gets its policy; API and
+  // development answers (patients' data, codes) are never stored by any cache.
+  const pagePolicy = contentSecurityPolicy({ backendOrigin: options.backendOrigin });
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.header('content-security-policy', pagePolicy);
+    if (privatePaths.test(req.url)) reply.header('cache-control', 'no-store');
+    return payload;
+  });
 
   app.addHook('onResponse', async (req, reply) => rememberDevice(svc, req, reply.statusCode));
   app.addHook('preClose', async () => svc.push.close());

@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
+import { readSettings, SettingError } from './settings';
 
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -14,6 +15,15 @@ const dataDir = path.resolve(process.env.DATA_DIR || './data');
 mkdirSync(dataDir, { recursive: true });
 const dev = process.env.NURAVA_DEV === '1';
 const dist = path.resolve(process.env.NURAVA_DIST || 'dist');
+const settings = (() => {
+  try {
+    return readSettings();
+  } catch (error) {
+    if (!(error instanceof SettingError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+})();
 
 const app = await buildServer({
   dbFile: path.join(dataDir, 'nurava.sqlite'),
@@ -21,6 +31,7 @@ const app = await buildServer({
   dev,
   staticDir: existsSync(path.join(dist, 'index.html')) ? dist : undefined,
   logger: process.env.NURAVA_LOG === '1',
+  ...settings,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

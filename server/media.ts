@@ -19,7 +19,7 @@ const TYPES: Record<string, string> = {
 const NAME = /^[a-z0-9][a-z0-9-]{0,63}\.(svg|png|jpg|webp|gif)$/;
 
 export default function mediaRoutes(app: FastifyInstance, svc: Services): void {
-  const serve = (dir: string, maxAge: number) => async (req: { params: unknown }, reply: import('fastify').FastifyReply) => {
+  const serve = (dir: string, cacheControl: string) => async (req: { params: unknown }, reply: import('fastify').FastifyReply) => {
     const name = String((req.params as Record<string, unknown>).file);
     const m = NAME.exec(name);
     if (!m) throw notFound();
@@ -31,11 +31,13 @@ export default function mediaRoutes(app: FastifyInstance, svc: Services): void {
     }
     return reply
       .header('content-type', TYPES[m[1]])
-      .header('cache-control', `public, max-age=${maxAge}`)
+      .header('cache-control', cacheControl)
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
       .send(bytes);
   };
-  app.get('/media/seed/:file', serve(ASSETS_DIR, 86_400));
-  app.get('/media/uploads/:file', serve(svc.uploadsDir, 31_536_000));
+  app.get('/media/seed/:file', serve(ASSETS_DIR, 'public, max-age=86400'));
+  // A patient's photo: its name is random and never reused, so the patient's own browser may
+  // keep it, but no shared cache may.
+  app.get('/media/uploads/:file', serve(svc.uploadsDir, 'private, max-age=31536000, immutable'));
 }

@@ -73,3 +73,57 @@ describe('compression', () => {
     expect(plain.body).toBe(INDEX);
   });
 });
+
+describe('security headers', () => {
+  const directives = (policy: unknown) =>
+    Object.fromEntries(String(policy).split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+
+  it('gives the page a policy: own code only, no plug-ins, no framing, no foreign base', async () => {
+    for (const url of ['/', '/DoctorProfile']) {
+      const policy = directives((await get(url)).headers['content-security-policy']);
+      expect(policy['script-src']).toEqual(["'self'"]);
+      expect(policy['connect-src']).toEqual(["'self'"]);
+      expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+      expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+      expect(policy['font-src']).toEqual(["'self'"]);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(policy['frame-ancestors']).toEqual(["'none'"]);
+      expect(policy['base-uri']).toEqual(["'self'"]);
+      expect(policy['default-src']).toEqual(["'self'"]);
+    }
+  });
+
+  it('lets the page reach a backend of another origin when the app was built for one', async () => {
+    const other = await startApp({ staticDir: dist, backendOrigin: 'https://api.nurava.example' });
+    try {
+      const policy = directives((await other.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+      for (const name of ['script-src', 'connect-src', 'style-src', 'img-src']) expect(policy[name]).toContain('https://api.nurava.example');
+      expect(policy['default-src']).toEqual(["'self'"]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('marks every answer nosniff and no-referrer, and lets no cache keep API and helper answers', async () => {
+    const auth = { authorization: `Bearer ${token}` };
+    const answers = {
+      page: await get('/'),
+      asset: await get('/assets/index-BriaE_g-.js'),
+      picture: await get('/media/seed/doctor-m1.svg'),
+      patient: await get(`${API_PREFIX}/patients/auther-data`, auth),
+      failedLogin: await t.app.inject({ method: 'POST', url: `${API_PREFIX}/patients/login`, payload: { phone: '771234567', password: 'wrong-password' } }),
+      unknownApi: await get(`${API_PREFIX}/nothing-here`),
+      smsSink: await get('/dev/sms/771234567'),
+    };
+    for (const [what, res] of Object.entries(answers)) {
+      expect([what, res.headers['x-content-type-options'], res.headers['referrer-policy']]).toEqual([what, 'nosniff', 'no-referrer']);
+    }
+    for (const what of ['patient', 'failedLogin', 'unknownApi', 'smsSink'] as const) {
+      expect([what, answers[what].headers['cache-control']]).toEqual([what, 'no-store']);
+    }
+    expect(answers.patient.statusCode).toBe(200);
+    // Only the page carries the app's policy; a picture keeps its own, stricter one.
+    expect(answers.asset.headers['content-security-policy']).toBeUndefined();
+    expect(answers.picture.headers['content-security-policy']).toMatch(/^default-src 'none'/);
+  });
+});

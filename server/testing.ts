@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { vi } from 'vitest';
-import { API_PREFIX, buildServer } from './app';
+import { API_PREFIX, buildServer, type ServerOptions } from './app';
 import { addDays, localNow } from './clock';
 import { DEMO_PHONE, demoPassword } from './seed';
 import { freeTimes } from './routes/appointments';
@@ -17,11 +17,11 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-export async function startApp(options: { dev?: boolean; staticDir?: string } = {}): Promise<TestApp> {
+export async function startApp(options: Partial<Omit<ServerOptions, 'dbFile' | 'dataDir'>> = {}): Promise<TestApp> {
   // The SMS sink prints every code; keep test output readable.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const dataDir = mkdtempSync(path.join(tmpdir(), 'nurava-test-'));
-  const app = await buildServer({ dbFile: ':memory:', dataDir, dev: options.dev ?? true, staticDir: options.staticDir });
+  const app = await buildServer({ ...options, dbFile: ':memory:', dataDir, dev: options.dev ?? true });
   return {
     app,
     dataDir,

@@ -88,9 +88,12 @@ export default function devRoutes(app: FastifyInstance, svc: Services): void {
     const res = reply.raw;
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
+      'cache-control': 'no-store, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
+      // A hijacked answer skips the hooks that add these to every other one.
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
     });
     res.write(': connected\n\n');
     svc.push.subscribe(token, res);
