@@ -2,7 +2,7 @@
 import type { AppLocale } from './locale';
 import type {
   CameraAdapter, DeviceAdapter, ImageSource, KeyStoreAdapter, LifecycleAdapter, LifecycleState,
-  NetworkAdapter, NetworkKind, PickedImage, Platform, PushAdapter, StorageAdapter,
+  NetworkAdapter, NetworkKind, PickedImage, Platform, PushAdapter, StorageAdapter, UrlLauncherAdapter,
 } from './types';
 
 export class FakeNetwork implements NetworkAdapter {
@@ -82,6 +82,15 @@ export class FakePush implements PushAdapter {
   async token() { return this.value; }
 }
 
+export class FakeUrlLauncher implements UrlLauncherAdapter {
+  /** Every url asked to open, in order. */
+  opened: string[] = [];
+  /** What open and canOpen answer. */
+  answer = true;
+  async canOpen() { return this.answer; }
+  async open(url: string) { this.opened.push(url); return this.answer; }
+}
+
 export interface FakePlatform extends Platform {
   network: FakeNetwork;
   device: FakeDevice;
@@ -90,6 +99,7 @@ export interface FakePlatform extends Platform {
   keyStore: FakeKeyStore;
   camera: FakeCamera;
   push: FakePush;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -101,5 +111,6 @@ export function fakePlatform(): FakePlatform {
     keyStore: new FakeKeyStore(),
     camera: new FakeCamera(),
     push: new FakePush(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }

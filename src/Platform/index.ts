@@ -5,6 +5,7 @@ import { capacitorLifecycle } from './lifecycle';
 import { capacitorNetwork } from './network';
 import { nativeKeyStore } from './secureKeyStore';
 import { indexedDbStorage, webKeyStore } from './storage';
+import { capacitorUrlLauncher } from './urlLauncher';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -25,6 +26,7 @@ function devicePlatform(): Platform {
     keyStore: Capacitor.isNativePlatform() ? nativeKeyStore : webKeyStore,
     camera: capacitorCamera,
     push,
+    urlLauncher: capacitorUrlLauncher(),
   };
 }
 

@@ -60,6 +60,14 @@ export interface PushAdapter {
   token(): Promise<string>;
 }
 
+/** Hands a link to the app that takes it: "tel:" to the dialler, "whatsapp://send?..." to the chat app, http(s) to the browser. */
+export interface UrlLauncherAdapter {
+  /** Whether some app here takes `url` (on the web build: http(s), tel:, mailto: and sms:). */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens `url`; false when it could not be handed on. Never throws; script and data links are refused. */
+  open(url: string): Promise<boolean>;
+}
+
 export interface Platform {
   network: NetworkAdapter;
   device: DeviceAdapter;
@@ -68,4 +76,5 @@ export interface Platform {
   keyStore: KeyStoreAdapter;
   camera: CameraAdapter;
   push: PushAdapter;
+  urlLauncher: UrlLauncherAdapter;
 }
