@@ -1,0 +1,233 @@
+// What the benchmark does in the app, as a patient would: the taps it times and the walks it
+// measures. Each interaction is timed by the browser's Event Timing entries (from the tap to
+// the next paint); a tap faster than the API's 16 ms floor reports no entry and counts as 16.
+import type { Page } from '@playwright/test';
+
+export interface Interaction {
+  name: string;
+  prepare(): Promise<void>;
+  /** One timed tap (and, untimed, the way back): answers milliseconds from the tap to the next paint. */
+  tap(i: number): Promise<number>;
+  finish?(): Promise<void>;
+}
+
+const EVENT_FLOOR_MS = 16;
+const DEMO = { phone: '771234567', password: process.env.NURAVA_DEMO_PASSWORD ?? 'Nurava@2026' };
+
+declare global {
+  interface Window {
+    __benchEvents?: { id: number; duration: number }[];
+  }
+}
+
+export class App {
+  constructor(
+    readonly page: Page,
+    readonly port: number,
+  ) {}
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  static async waitForIntroduction(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Register', exact: true }).waitFor({ timeout: 30_000 });
+  }
+
+  async start(): Promise<void> {
+    await this.page.addInitScript(() => {
+      window.__benchEvents = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+          if (entry.interactionId) window.__benchEvents!.push({ id: entry.interactionId, duration: entry.duration });
+        }
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+    });
+    await this.page.goto(`${this.origin}/`);
+    await App.waitForIntroduction(this.page);
+  }
+
+  async signIn(): Promise<void> {
+    const page = this.page;
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByLabel('Phone', { exact: true }).fill(DEMO.phone);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await this.homeShown();
+  }
+
+  private async homeShown(): Promise<void> {
+    await this.page.getByText('Top doctors').first().waitFor({ timeout: 30_000 });
+  }
+
+  /** Waits until the browser has painted and delivered the event entries of the last tap. */
+  private async settle(): Promise<void> {
+    await this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 60)))));
+  }
+
+  /** Runs `act` (one tap) and answers the longest event entry of that interaction. */
+  private async timed(act: () => Promise<void>, shown: () => Promise<void>): Promise<number> {
+    await this.page.evaluate(() => (window.__benchEvents = []));
+    await act();
+    await shown();
+    await this.settle();
+    const durations = await this.page.evaluate(() => (window.__benchEvents ?? []).map((e) => e.duration));
+    return durations.length ? Math.max(...durations) : EVENT_FLOOR_MS;
+  }
+
+  private async back(shown: () => Promise<void>): Promise<void> {
+    await this.page.goBack();
+    await shown();
+  }
+
+  private topPage() {
+    return this.page.locator('.nav-page.is-top');
+  }
+
+  private async openDirectory(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Doctors' }).first().click();
+    await this.directoryShown();
+  }
+
+  private async directoryShown(): Promise<void> {
+    await this.topPage().getByRole('heading', { name: 'Doctors' }).first().waitFor({ timeout: 30_000 });
+  }
+
+  private firstDoctor() {
+    return this.topPage().locator('[data-doctor-id]').first();
+  }
+
+  private async profileShown(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Book now' }).waitFor({ timeout: 30_000 });
+  }
+
+  introductionToLogin(): Interaction {
+    return {
+      name: 'Introduction to login',
+      prepare: async () => {},
+      tap: () =>
+        this.timed(
+          () => this.page.getByRole('button', { name: 'Login', exact: true }).click(),
+          () => this.page.getByLabel('Phone', { exact: true }).waitFor(),
+        ).finally(() => this.back(() => App.waitForIntroduction(this.page))),
+    };
+  }
+
+  homeToDoctors(): Interaction {
+    return {
+      name: 'Home to doctor directory',
+      prepare: async () => {},
+      tap: () => this.timed(() => this.openDirectoryTap(), () => this.directoryShown()).finally(() => this.back(() => this.homeShown())),
+    };
+  }
+
+  private openDirectoryTap(): Promise<void> {
+    return this.page.getByRole('button', { name: 'Doctors' }).first().click();
+  }
+
+  directoryToProfile(): Interaction {
+    return {
+      name: 'Directory to doctor profile',
+      prepare: () => this.openDirectory(),
+      tap: () => this.timed(() => this.firstDoctor().click(), () => this.profileShown()).finally(() => this.back(() => this.directoryShown())),
+      finish: () => this.back(() => this.homeShown()),
+    };
+  }
+
+  bookNowToSheet(): Interaction {
+    return {
+      name: '"Book now" to booking sheet',
+      prepare: async () => {
+        await this.openDirectory();
+        await this.firstDoctor().click();
+        await this.profileShown();
+      },
+      tap: () =>
+        this.timed(
+          () => this.topPage().getByRole('button', { name: 'Book now' }).click(),
+          () => this.page.getByRole('dialog').waitFor(),
+        ).finally(async () => {
+          await this.page.keyboard.press('Escape');
+          await this.page.getByRole('dialog').waitFor({ state: 'detached' });
+        }),
+      finish: async () => {
+        await this.back(() => this.directoryShown());
+        await this.back(() => this.homeShown());
+      },
+    };
+  }
+
+  private tabs() {
+    return this.page.getByRole('navigation').getByRole('button');
+  }
+
+  tabSwitch(): Interaction {
+    return {
+      name: 'Tab switch',
+      prepare: async () => {},
+      tap: (i) => this.timed(() => this.tabs().nth(i % 2 === 0 ? 2 : 0).click(), () => this.settle()),
+      finish: async () => {
+        await this.tabs().nth(0).click();
+        await this.homeShown();
+      },
+    };
+  }
+
+  languageSwitch(): Interaction {
+    const sheet = () => this.page.getByRole('dialog');
+    return {
+      name: 'Language switch (English and Arabic)',
+      prepare: async () => {
+        await this.tabs().nth(3).click();
+        await this.page.getByRole('button', { name: /Settings|الاعدادات|الإعدادات/ }).first().click();
+        await this.page.getByRole('button', { name: /Language|اللغة/ }).first().click();
+        await sheet().waitFor();
+      },
+      tap: (i) =>
+        this.timed(
+          () => sheet().getByRole('button', { name: i % 2 === 0 ? 'اللغة العربية' : 'English' }).click(),
+          () => this.page.locator(`html[dir="${i % 2 === 0 ? 'rtl' : 'ltr'}"]`).waitFor(),
+        ),
+      finish: async () => {
+        if ((await this.page.locator('html').getAttribute('dir')) === 'rtl') await sheet().getByRole('button', { name: 'English' }).click();
+        await this.page.keyboard.press('Escape');
+      },
+    };
+  }
+
+  /** Home to the doctor directory and back: two screen changes. */
+  async screenChangeRoundTrip(): Promise<void> {
+    await this.openDirectory();
+    await this.back(() => this.homeShown());
+  }
+
+  /** DOM nodes of the directory after `first` doctors are listed, and after `last` (or the end). */
+  async directoryDomNodes(first: number, last: number): Promise<{ at50: number; at1000: number; listed: number }> {
+    let listed = 0;
+    this.page.on('response', async (response) => {
+      if (!/\/patients\/doctors\?/.test(response.url())) return;
+      const body = (await response.json().catch(() => null)) as { result?: unknown } | null;
+      const result = body?.result as { data?: unknown[] } | unknown[] | undefined;
+      listed += Array.isArray(result) ? result.length : Array.isArray(result?.data) ? result.data.length : 0;
+    });
+    await this.openDirectory();
+    const nodes = () => this.page.evaluate(() => document.getElementsByTagName('*').length);
+    const scrollUntil = async (target: number) => {
+      let stale = 0;
+      while (listed < target && stale < 40) {
+        const before = listed;
+        await this.page.evaluate(async () => {
+          const content = document.querySelector('.nav-page.is-top ion-content') as (HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) | null;
+          await content?.scrollToBottom?.(0);
+        });
+        await this.page.waitForTimeout(50);
+        stale = listed === before ? stale + 1 : 0;
+      }
+    };
+    await scrollUntil(first);
+    const at50 = await nodes();
+    await scrollUntil(last);
+    const at1000 = await nodes();
+    return { at50, at1000, listed };
+  }
+}

@@ -1,0 +1,89 @@
+// Lighthouse (mobile settings) for the introduction, the login and the signed-in home, in
+// one user flow, beside the bare Ionic page measured the same way.
+import * as chromeLauncher from 'chrome-launcher';
+import { startFlow } from 'lighthouse';
+import puppeteer, { type Page } from 'puppeteer-core';
+
+interface Row {
+  figure: string;
+  value: string;
+  anchor: string;
+  ratio: string;
+  note?: string;
+}
+
+const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility'] } };
+
+type Scores = { performance: number | null; accessibility: number | null };
+
+function scoresOf(lhr: { categories: Record<string, { score: number | null } | undefined> }): Scores {
+  const score = (name: string) => {
+    const value = lhr.categories[name]?.score;
+    return typeof value === 'number' ? Math.round(value * 100) : null;
+  };
+  return { performance: score('performance'), accessibility: score('accessibility') };
+}
+
+async function withBrowser<T>(chromePath: string, drive: (page: Page) => Promise<T>): Promise<T> {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: process.getuid?.() === 0 ? [...flags, '--no-sandbox'] : flags });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    const page = await browser.newPage();
+    const result = await drive(page);
+    await browser.disconnect();
+    return result;
+  } finally {
+    chrome.kill();
+  }
+}
+
+async function clickButton(page: Page, name: string): Promise<void> {
+  await page.locator(`::-p-aria([name="${name}"][role="button"])`).setTimeout(20_000).click();
+}
+
+export async function lighthouseScores(chromePath: string, port: number): Promise<Row[]> {
+  const origin = `http://127.0.0.1:${port}`;
+  const anchor = await withBrowser(chromePath, async (page) => {
+    const flow = await startFlow(page, { config });
+    await flow.navigate(`http://127.0.0.1:${port + 1}/`, { name: 'anchor' });
+    return scoresOf((await flow.createFlowResult()).steps[0].lhr);
+  });
+  const app = await withBrowser(chromePath, async (page) => {
+    const flow = await startFlow(page, { config });
+    await flow.navigate(`${origin}/`, { name: 'introduction' });
+    await flow.startTimespan({ name: 'login' });
+    await clickButton(page, 'Login');
+    await page.locator('::-p-aria(Phone)').setTimeout(20_000).wait();
+    await flow.endTimespan();
+    await flow.snapshot({ name: 'login' });
+    await page.locator('::-p-aria(Phone)').fill('771234567');
+    await page.locator('::-p-aria(Password)').fill(process.env.NURAVA_DEMO_PASSWORD ?? 'Nurava@2026');
+    await clickButton(page, 'Login');
+    await page.waitForNavigation({ timeout: 20_000 }).catch(() => undefined);
+    await page.locator('::-p-text(Top doctors)').setTimeout(30_000).wait();
+    await flow.navigate(`${origin}/`, { name: 'home', disableStorageReset: true });
+    const steps = (await flow.createFlowResult()).steps;
+    return {
+      introduction: scoresOf(steps[0].lhr),
+      loginTimespan: scoresOf(steps[1].lhr),
+      loginSnapshot: scoresOf(steps[2].lhr),
+      home: scoresOf(steps[3].lhr),
+    };
+  });
+  const row = (figure: string, value: number | null, base: number | null, note?: string): Row => ({
+    figure,
+    value: value === null ? 'n/a' : String(value),
+    anchor: base === null ? 'n/a' : `${base} (bare Ionic page)`,
+    ratio: value === null || base === null || base === 0 ? 'n/a' : (value / base).toFixed(2),
+    note,
+  });
+  return [
+    row('Lighthouse performance, introduction', app.introduction.performance, anchor.performance, 'includes the 3 s splash'),
+    row('Lighthouse accessibility, introduction', app.introduction.accessibility, anchor.accessibility),
+    row('Lighthouse performance, login (tap from the introduction)', app.loginTimespan.performance, anchor.performance, 'timespan: blocking time and layout shift only'),
+    row('Lighthouse accessibility, login', app.loginSnapshot.accessibility, anchor.accessibility),
+    row('Lighthouse performance, signed-in home', app.home.performance, anchor.performance, 'includes the 3 s splash'),
+    row('Lighthouse accessibility, signed-in home', app.home.accessibility, anchor.accessibility),
+  ];
+}
