@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from './csp';
 import { openDatabase, Store } from './db';
 import { ApiError } from './errors';
 import { MAX_PICTURE_BYTES } from './forms';
+import { PhoneLimits, type Limits } from './limits';
 import { t, type MessageKey } from './i18n';
 import mediaRoutes from './media';
 import { PushHub } from './push';
@@ -33,6 +34,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The backend origin the served app was built for, when not this server (VITE_BACKEND_ORIGIN). */
   backendOrigin?: string;
+  /** Codes and failed logins per phone; without it nothing is limited (the tests' own servers). */
+  limits?: Limits;
 }
 
 declare module 'fastify' {
@@ -83,6 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     uploadsDir,
     sms: new SmsSink(options.dev),
     push: new PushHub(),
+    limits: new PhoneLimits(options.limits),
   };
 
   const app = Fastify({
@@ -96,7 +100,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
     const lang = langOfRequest(req);
-    if (error instanceof ApiError) return reply.code(error.status).send({ message: t(lang, error.key, error.params) });
+    if (error instanceof ApiError) {
+      return reply.code(error.status).headers(error.headers).send({ message: t(lang, error.key, error.params) });
+    }
     const known = error.code ? FRAMEWORK_ERRORS[error.code] : undefined;
     if (known) return reply.code(known[0]).send({ message: t(lang, known[1]) });
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {

@@ -5,6 +5,7 @@ import type { PatientRow, Store, TokenRow } from './db';
 import { ApiError, unauthenticated } from './errors';
 import { langOf, t, type Lang, type MessageKey, type MessageParams } from './i18n';
 import type { PushHub } from './push';
+import type { PhoneLimits } from './limits';
 import type { View } from './records';
 import { hashToken } from './security';
 import type { SmsSink } from './sms';
@@ -16,6 +17,7 @@ export interface Services {
   uploadsDir: string;
   sms: SmsSink;
   push: PushHub;
+  limits: PhoneLimits;
 }
 
 export const MINUTE = 60_000;

@@ -6,6 +6,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly key: MessageKey,
     readonly params: MessageParams = {},
+    /** Headers the answer carries besides the message (such as Retry-After). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(key);
   }

@@ -35,6 +35,15 @@ const texts = {
   wrongCode: ['The code is not correct', 'رمز التحقق غير صحيح'],
   codeExpired: ['The code has expired, please ask for a new one', 'انتهت صلاحية الرمز، الرجاء طلب رمز جديد'],
   tooManyAttempts: ['Too many wrong codes, please ask for a new one', 'محاولات خاطئة كثيرة، الرجاء طلب رمز جديد'],
+  codeTooSoon: ['Please wait {seconds} seconds before asking for a new code', 'الرجاء الانتظار {seconds} ثانية قبل طلب رمز جديد'],
+  tooManyCodes: [
+    'Too many codes have been sent to this number, please try again in {minutes} min',
+    'تم إرسال رموز كثيرة إلى هذا الرقم، الرجاء المحاولة مرة أخرى بعد {minutes} دقيقة',
+  ],
+  tooManyLogins: [
+    'Too many failed sign-in attempts, please try again in {minutes} min',
+    'محاولات تسجيل دخول فاشلة كثيرة، الرجاء المحاولة مرة أخرى بعد {minutes} دقيقة',
+  ],
   phoneVerified: ['Your phone number has been verified', 'تم تأكيد رقم هاتفك'],
   chooseNewPassword: ['Code confirmed, choose a new password', 'تم تأكيد الرمز، اختر كلمة مرور جديدة'],
   passwordChanged: ['Your password has been changed, please sign in', 'تم تغيير كلمة المرور، الرجاء تسجيل الدخول'],

@@ -1,12 +1,14 @@
 // The backend's settings from environment variables (the README's configuration table),
 // checked at start so that a mistyped value stops the server with a clear line.
 import { originOnly } from './csp';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 
 export class SettingError extends Error {}
 
 export interface Settings {
   /** The backend origin the app was built for, when it is not this server (allowed by the page's policy). */
   backendOrigin?: string;
+  limits: Limits;
 }
 
 type Env = Record<string, string | undefined>;
@@ -19,8 +21,21 @@ function origin(env: Env, name: string): string | undefined {
   return clean;
 }
 
+function whole(env: Env, name: string, fallback: number, min: number, max = 1_000_000): number {
+  const value = env[name]?.trim();
+  if (!value) return fallback;
+  const n = Number(value);
+  if (!/^\d+$/.test(value) || n < min || n > max) throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${value}"`);
+  return n;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   return {
     backendOrigin: origin(env, 'VITE_BACKEND_ORIGIN'),
+    limits: {
+      codeGapSeconds: whole(env, 'NURAVA_CODE_GAP_SECONDS', DEFAULT_LIMITS.codeGapSeconds, 0),
+      codesPerHour: whole(env, 'NURAVA_CODES_PER_HOUR', DEFAULT_LIMITS.codesPerHour, 1),
+      loginFailures: whole(env, 'NURAVA_LOGIN_FAILURES', DEFAULT_LIMITS.loginFailures, 1),
+    },
   };
 }

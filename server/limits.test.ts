@@ -1,0 +1,137 @@
+// @vitest-environment node
+// Limits per phone on codes and failed logins, with the default settings.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_LIMITS } from './limits';
+import { readSettings, SettingError } from './settings';
+import { call, startApp, type Answer, type TestApp } from './testing';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await startApp({ limits: DEFAULT_LIMITS });
+});
+afterAll(() => t.close());
+
+let now = Date.parse('2030-03-01T08:00:00Z');
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+});
+afterEach(() => {
+  now = Date.now() + 24 * 3600_000;
+  vi.useRealTimers();
+});
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+const register = (phone: string, lang = 'en') => call(t.app, 'POST', '/patients/register', { lang, body: { name: 'N', password: 'password123', phone } });
+const loginAs = (phone: string, password: string) => call(t.app, 'POST', '/patients/login', { body: { phone, password } });
+const forgot = (phone: string) => call(t.app, 'POST', '/patients/phone/sendOTP', { body: { phone } });
+const code = async (phone: string) => Number(((await call(t.app, 'GET', `/dev/sms/${phone}`)).body as { code: string }).code);
+const temp = (res: Answer) => (res.body.result as Record<string, string>)['temp-token'];
+
+async function verified(phone: string): Promise<void> {
+  const reg = await register(phone);
+  const res = await call(t.app, 'POST', 'patients/phone/verifyOTP', { token: temp(reg), body: { otp: await code(phone), 'is-forget': false } });
+  expect(res.status).toBe(200);
+}
+
+function expectRefused(res: Answer, message: RegExp): void {
+  expect(res.status).toBe(429);
+  expect(res.body.message).toMatch(message);
+  expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+}
+
+describe('codes per phone', () => {
+  it.each([
+    ['registration', '731000001', (phone: string) => register(phone)],
+    ['login answered 203', '731000002', (phone: string) => loginAs(phone, 'password123')],
+    ['forgotten password', '731000003', (phone: string) => forgot(phone)],
+  ])('one every 30 seconds, counted over every way a code is sent: a second one by %s', async (_way, phone, second) => {
+    expect((await register(phone)).status).toBe(200);
+    const sent = await code(phone);
+    later(20_000);
+    const refused = await second(phone);
+    expectRefused(refused, /^Please wait 10 seconds before asking for a new code$/);
+    expect(refused.headers['retry-after']).toBe('10');
+    // Nothing was sent and nothing changed: the first code still counts.
+    expect(await code(phone)).toBe(sent);
+    later(10_000);
+    expect((await second(phone)).status).toBeLessThan(300);
+  });
+
+  it('five in an hour, then none until the first of them is an hour old', async () => {
+    const phone = '731000101';
+    for (let i = 0; i < 5; i++) {
+      expect((await register(phone)).status).toBe(200);
+      later(60_000);
+    }
+    const refused = await register(phone);
+    expectRefused(refused, /^Too many codes have been sent to this number, please try again in 55 min$/);
+    expect(refused.headers['retry-after']).toBe(String(55 * 60));
+    later(55 * 60_000 - 1_000);
+    expect((await register(phone)).status).toBe(429);
+    later(1_000);
+    expect((await register(phone)).status).toBe(200);
+  });
+
+  it('answers in the language of the request, and leaves other phones alone', async () => {
+    await register('731000102');
+    const refused = await register('731000102', 'ar');
+    expectRefused(refused, /^الرجاء الانتظار 30 ثانية قبل طلب رمز جديد$/);
+    expect((await register('731000103')).status).toBe(200);
+  });
+});
+
+describe('failed logins per phone', () => {
+  it('ten in 15 minutes, then even the right password waits until the first is 15 minutes old', async () => {
+    const phone = '731000201';
+    await verified(phone);
+    for (let i = 0; i < 10; i++) {
+      expect((await loginAs(phone, 'wrong-password')).status).toBe(422);
+      later(30_000);
+    }
+    const refused = await loginAs(phone, 'password123');
+    expectRefused(refused, /^Too many failed sign-in attempts, please try again in 10 min$/);
+    expect((await loginAs('771234567', 'Nurava@2026')).status).toBe(200);
+    later(10 * 60_000);
+    expect((await loginAs(phone, 'password123')).status).toBe(200);
+  });
+
+  it('counts an unknown phone too, and never a successful login', async () => {
+    for (let i = 0; i < 10; i++) expect((await loginAs('779999001', 'whatever-1')).status).toBe(422);
+    expect((await loginAs('779999001', 'whatever-1')).status).toBe(429);
+
+    const phone = '731000202';
+    await verified(phone);
+    for (let i = 0; i < 9; i++) await loginAs(phone, 'wrong-password');
+    for (let i = 0; i < 5; i++) expect((await loginAs(phone, 'password123')).status).toBe(200);
+    expect((await loginAs(phone, 'wrong-password')).status).toBe(422);
+    expect((await loginAs(phone, 'password123')).status).toBe(429);
+  });
+
+  it('lets no more than ten of many parallel guesses be tried', async () => {
+    const phone = '731000203';
+    await verified(phone);
+    const answers = await Promise.all(Array.from({ length: 16 }, (_, i) => loginAs(phone, `guess-number-${i}`)));
+    expect(answers.filter((a) => a.status === 422)).toHaveLength(10);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(6);
+  });
+});
+
+describe('the settings', () => {
+  it('default to 30 seconds, 5 codes an hour and 10 failed logins', () => {
+    expect(readSettings({}).limits).toEqual({ codeGapSeconds: 30, codesPerHour: 5, loginFailures: 10 });
+    expect(
+      readSettings({ NURAVA_CODE_GAP_SECONDS: '0', NURAVA_CODES_PER_HOUR: '500', NURAVA_LOGIN_FAILURES: '1000' }).limits,
+    ).toEqual({ codeGapSeconds: 0, codesPerHour: 500, loginFailures: 1000 });
+  });
+
+  it.each([
+    ['NURAVA_CODE_GAP_SECONDS', '-1'],
+    ['NURAVA_CODES_PER_HOUR', '0'],
+    ['NURAVA_LOGIN_FAILURES', 'ten'],
+    ['NURAVA_CODES_PER_HOUR', '2.5'],
+  ])('refuse %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(SettingError);
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+});
