@@ -19,16 +19,16 @@ vi.mock('react-virtuoso', () => ({
     computeItemKey,
     context,
     components,
-    endReached,
+    rangeChanged,
   }: {
     data: unknown[];
     itemContent: (index: number, item: unknown) => ReactNode;
     computeItemKey: (index: number, item: unknown) => string | number;
     context: unknown;
     components: { Footer: (props: { context: unknown }) => ReactNode };
-    endReached: (index: number) => void;
+    rangeChanged: (range: { startIndex: number; endIndex: number }) => void;
   }) => {
-    virtuoso.reachEnd = () => endReached(data.length - 1);
+    virtuoso.reachEnd = () => rangeChanged({ startIndex: 0, endIndex: data.length - 1 });
     return createElement(
       'div',
       null,

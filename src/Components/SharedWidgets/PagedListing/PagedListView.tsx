@@ -48,8 +48,11 @@ export interface PagedListViewProps<T, Q> {
 
 /** The empty text used when a screen names none. */
 export const DEFAULT_EMPTY_TEXT = 'nothingHereYet';
-/** How far beyond the visible area rows are drawn ahead (px). */
-const OVERSCAN_PX = 600;
+/**
+ * How far beyond the visible area rows are drawn (px). The next page is asked for when a drawn
+ * row comes within a few rows of the end, so this is also how far ahead pages are fetched.
+ */
+const OVERSCAN_PX = { top: 250, bottom: 100 };
 
 type Phase = 'loading' | 'list' | 'empty' | 'error';
 
@@ -150,7 +153,6 @@ const Rows = observer(function Rows<T, Q>({ controller, scrollParent, columns, r
     },
     [controller, lastItemOfRow],
   );
-  const onEnd = useCallback(() => void controller.loadNextIfNeeded(), [controller]);
   // A page came in while the end was already in view: ask on without waiting for a scroll.
   const status = controller.status;
   useEffect(() => {
@@ -168,7 +170,6 @@ const Rows = observer(function Rows<T, Q>({ controller, scrollParent, columns, r
         components={virtuosoComponents}
         increaseViewportBy={OVERSCAN_PX}
         rangeChanged={onRange}
-        endReached={onEnd}
         computeItemKey={(index, row) => {
           if (columns <= 1) return itemKey ? itemKey(row as T, index) : index;
           const first = (row as T[])[0];

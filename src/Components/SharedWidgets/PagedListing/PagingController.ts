@@ -124,11 +124,6 @@ export class PagingController<T, Q = undefined> {
     return this.status === 'loadingFirstPage' || this.status === 'loadingNextPage';
   }
 
-  /** True while a request is on its way (for this listing). */
-  get hasRequestInFlight(): boolean {
-    return this.inFlight !== undefined;
-  }
-
   // ---- the listing's operations ----
 
   /** Adds a page; `nextKey` is the key of the page after it. */
