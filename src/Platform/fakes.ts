@@ -1,8 +1,8 @@
 // In-memory stand-ins for the device adapters, used by unit and component tests.
 import type { AppLocale } from './locale';
 import type {
-  CameraAdapter, DeviceAdapter, ImageSource, KeyStoreAdapter, LifecycleAdapter, LifecycleState,
-  NetworkAdapter, NetworkKind, PickedImage, Platform, PushAdapter, StorageAdapter, UrlLauncherAdapter,
+  CameraAdapter, DeviceAdapter, GeolocationAdapter, GeoPosition, ImageSource, KeyStoreAdapter, LifecycleAdapter, LifecycleState,
+  LocationPermission, NetworkAdapter, NetworkKind, PickedImage, Platform, PushAdapter, StorageAdapter, UrlLauncherAdapter,
 } from './types';
 
 export class FakeNetwork implements NetworkAdapter {
@@ -91,6 +91,29 @@ export class FakeUrlLauncher implements UrlLauncherAdapter {
   async open(url: string) { this.opened.push(url); return this.answer; }
 }
 
+export class FakeGeolocation implements GeolocationAdapter {
+  servicesOn = true;
+  permission: LocationPermission = 'granted';
+  /** What the patient answers to the request dialog; undefined keeps the permission as it is. */
+  requestAnswer: LocationPermission | undefined = undefined;
+  position: GeoPosition = { latitude: 15.3694, longitude: 44.191 };
+  /** true: the position fix never comes. */
+  hangs = false;
+  /** Every call, in order: 'services', 'check', 'request', 'position'. */
+  calls: string[] = [];
+  async servicesEnabled() { this.calls.push('services'); return this.servicesOn; }
+  async checkPermission() { this.calls.push('check'); return this.permission; }
+  async requestPermission() {
+    this.calls.push('request');
+    if (this.requestAnswer) this.permission = this.requestAnswer;
+    return this.permission;
+  }
+  currentPosition() {
+    this.calls.push('position');
+    return this.hangs ? new Promise<GeoPosition>(() => {}) : Promise.resolve({ ...this.position });
+  }
+}
+
 export interface FakePlatform extends Platform {
   network: FakeNetwork;
   device: FakeDevice;
@@ -100,6 +123,7 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   push: FakePush;
   urlLauncher: FakeUrlLauncher;
+  geolocation: FakeGeolocation;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -112,5 +136,6 @@ export function fakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     push: new FakePush(),
     urlLauncher: new FakeUrlLauncher(),
+    geolocation: new FakeGeolocation(),
   };
 }

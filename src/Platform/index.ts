@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { capacitorCamera } from './camera';
 import { capacitorDevice } from './device';
+import { capacitorGeolocation } from './geolocation';
 import { capacitorLifecycle } from './lifecycle';
 import { capacitorNetwork } from './network';
 import { nativeKeyStore } from './secureKeyStore';
@@ -27,6 +28,7 @@ function devicePlatform(): Platform {
     camera: capacitorCamera,
     push,
     urlLauncher: capacitorUrlLauncher(),
+    geolocation: capacitorGeolocation(),
   };
 }
 

@@ -68,6 +68,26 @@ export interface UrlLauncherAdapter {
   open(url: string): Promise<boolean>;
 }
 
+/** "denied": not granted, and may still be asked for; "deniedForever": the system will not ask again. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface GeoPosition {
+  /** Degrees. */
+  latitude: number;
+  longitude: number;
+}
+
+/** The device position and the location permission. */
+export interface GeolocationAdapter {
+  /** Whether the device's location services are switched on. */
+  servicesEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the patient once (a system dialog); answers the permission after the answer. */
+  requestPermission(timeoutMs?: number): Promise<LocationPermission>;
+  /** The current position; fails when no fix comes within `timeoutMs`. */
+  currentPosition(timeoutMs: number): Promise<GeoPosition>;
+}
+
 export interface Platform {
   network: NetworkAdapter;
   device: DeviceAdapter;
@@ -77,4 +97,5 @@ export interface Platform {
   camera: CameraAdapter;
   push: PushAdapter;
   urlLauncher: UrlLauncherAdapter;
+  geolocation: GeolocationAdapter;
 }
