@@ -11,6 +11,8 @@ export interface SheetCatalog {
   photoPicker: { onPick: (source: ImageSource) => void };
   /** The directories' filter sheet (doctor or health-center mode); Pages/Search/FilterBottomSheet.tsx. */
   filter: FilterSheetProps;
+  /** The assistant's introduction (home frame); `onStart` is its "Cool, Let's start!". Pages/Home/custom/AiIntroBottomSheet.tsx. */
+  aiIntro: { onStart: () => void };
 }
 
 export type SheetName = keyof SheetCatalog;
