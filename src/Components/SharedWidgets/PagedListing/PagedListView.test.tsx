@@ -114,8 +114,11 @@ describe('PagedListView', () => {
     expect(screen.queryByRole('listitem')).toBeNull();
     const retry = screen.getByRole('button', { name: 'Try again' });
     expect(retry.tagName).toBe('BUTTON');
+    retry.focus();
     await act(async () => fireEvent.click(retry));
     expect(backend.pending).toHaveLength(1);
+    // The button is gone with the error; the focus stays in the listing.
+    expect(document.activeElement?.className).toBe('nv-paged__body');
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await backend.land({ items: rowsOf(1, 2), lastPage: 1 });
     expect(screen.getAllByRole('listitem')).toHaveLength(2);

@@ -79,6 +79,15 @@ const Spinner = ({ size }: { size: 'large' | 'small' }) => (
   />
 );
 
+/**
+ * Asks for the failed page again. The button goes with the error, so the focus moves to the
+ * listing first rather than falling back to the page.
+ */
+function retry(button: HTMLElement, controller: PagingController<unknown, unknown>): void {
+  button.closest<HTMLElement>('.nv-paged__body')?.focus({ preventScroll: true });
+  void controller.retryLastFailedRequest();
+}
+
 /** The error indicator: what went wrong and a button that asks for the failed page again. */
 const ErrorIndicator = observer(function ErrorIndicator({
   controller,
@@ -90,7 +99,7 @@ const ErrorIndicator = observer(function ErrorIndicator({
   return (
     <div className={`nv-paged__error${compact ? ' nv-paged__error--compact' : ''}`} role="alert">
       <p className="nv-paged__error-text">{tr('somethingWentWrong')}</p>
-      <button type="button" className="nv-paged__retry" onClick={() => void controller.retryLastFailedRequest()}>
+      <button type="button" className="nv-paged__retry" onClick={(event) => retry(event.currentTarget, controller)}>
         {tr('tryAgain')}
       </button>
     </div>
@@ -227,7 +236,7 @@ const Body = observer(function Body<T, Q>({ controller, scrollParent, header, em
     ) : null;
   }
   return (
-    <div className="nv-paged__body">
+    <div className="nv-paged__body" tabIndex={-1}>
       {header}
       {content}
     </div>
