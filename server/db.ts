@@ -32,6 +32,11 @@ export function openDatabase(file: string): DB {
     distanceKm(Number(a), Number(b), Number(c), Number(d)),
   );
   db.exec(SCHEMA);
+  // Files made before a verify token held its registration's password and name.
+  const tokenColumns = new Set((db.pragma('table_info(tokens)') as { name: string }[]).map((c) => c.name));
+  for (const column of ['password_hash', 'name']) {
+    if (!tokenColumns.has(column)) db.exec(`ALTER TABLE tokens ADD COLUMN ${column} TEXT`);
+  }
   return db;
 }
 
@@ -62,6 +67,7 @@ export interface PatientRow {
 }
 export interface TokenRow {
   id: number; hash: string; patient_id: number; kind: 'session' | 'verify' | 'forgot' | 'reset'; code_hash: string | null; attempts: number; expires_at: number;
+  password_hash: string | null; name: string | null;
 }
 export interface AppointmentRow {
   id: number; patient_id: number; doctor_id: number; clinic_id: number; date: string; time: string; status: number;
@@ -313,6 +319,14 @@ export class Store {
     this.run('UPDATE patients SET verified = 1 WHERE id = ?', id);
   }
 
+  /** The phone is verified with the password (and name) its verify token carries, when it carries them. */
+  completeVerification(id: number, passwordHash: string | null, name: string | null): void {
+    this.run(
+      'UPDATE patients SET verified = 1, password_hash = COALESCE(?, password_hash), name = COALESCE(?, name) WHERE id = ?',
+      passwordHash, name, id,
+    );
+  }
+
   setPassword(id: number, passwordHash: string): void {
     this.run('UPDATE patients SET password_hash = ? WHERE id = ?', passwordHash, id);
   }
@@ -338,10 +352,12 @@ export class Store {
     return this.run('UPDATE patients SET message_balance = message_balance - 1 WHERE id = ? AND message_balance > 0', patientId).changes === 1;
   }
 
-  insertToken(t: { hash: string; patientId: number; kind: TokenRow['kind']; codeHash?: string; expiresAt: number; now: number }): void {
+  insertToken(t: {
+    hash: string; patientId: number; kind: TokenRow['kind']; codeHash?: string; passwordHash?: string; name?: string; expiresAt: number; now: number;
+  }): void {
     this.run(
-      'INSERT INTO tokens (hash, patient_id, kind, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      t.hash, t.patientId, t.kind, t.codeHash ?? null, t.expiresAt, t.now,
+      'INSERT INTO tokens (hash, patient_id, kind, code_hash, password_hash, name, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      t.hash, t.patientId, t.kind, t.codeHash ?? null, t.passwordHash ?? null, t.name ?? null, t.expiresAt, t.now,
     );
   }
 

@@ -129,7 +129,9 @@ CREATE TABLE IF NOT EXISTS patients (
 
 -- Bearer tokens, kept only as SHA-256 hashes. kind: 'session' (signed in), 'verify'
 -- (registration or login code), 'forgot' (forgotten-password code), 'reset' (new password).
--- The code of a 'verify' or 'forgot' token is kept as a salted scrypt hash.
+-- The code of a 'verify' or 'forgot' token is kept as a salted scrypt hash. A 'verify' token
+-- also holds the password hash and name that verifying its code gives the patient: those of
+-- its own registration (or the password its login matched).
 CREATE TABLE IF NOT EXISTS tokens (
   id INTEGER PRIMARY KEY,
   hash TEXT NOT NULL UNIQUE,
@@ -138,7 +140,9 @@ CREATE TABLE IF NOT EXISTS tokens (
   code_hash TEXT,
   attempts INTEGER NOT NULL DEFAULT 0,
   expires_at INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  password_hash TEXT,
+  name TEXT
 );
 CREATE INDEX IF NOT EXISTS tokens_patient ON tokens (patient_id, kind);
 

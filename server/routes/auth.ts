@@ -19,19 +19,39 @@ export function patientRecord(svc: Services, req: FastifyRequest, patient: Patie
 export default function authRoutes(app: FastifyInstance, svc: Services): void {
   const { store } = svc;
 
-  /** Starts a code step: a new code, sent to the phone, behind a new temporary token. */
-  async function startCodeStep(patient: PatientRow, kind: 'verify' | 'forgot'): Promise<string> {
+  /** A new code and the temporary token it is sent behind, both hashed for storing. */
+  async function newCodeStep(): Promise<{ code: number; codeHash: string; token: string; hash: string }> {
     const code = newCode();
-    const codeHash = await hashSecret(String(code));
-    const { token, hash } = newToken();
+    return { code, codeHash: await hashSecret(String(code)), ...newToken() };
+  }
+
+  /**
+   * Stores a code step's token, in the caller's transaction. Only the latest step of a patient
+   * counts: every earlier temporary token is spent. A verify token carries the password and
+   * name that verifying its code gives the patient.
+   */
+  function storeCodeStep(
+    patientId: number,
+    kind: 'verify' | 'forgot',
+    step: { codeHash: string; hash: string },
+    gives: { passwordHash: string; name: string } | undefined,
+  ): void {
     const now = Date.now();
-    store.transaction(() => {
-      // Only the latest code of a patient counts.
-      store.deleteFlowTokens(patient.id);
-      store.insertToken({ hash, patientId: patient.id, kind, codeHash, expiresAt: now + FLOW_TOKEN_LIFETIME, now });
+    store.deleteFlowTokens(patientId);
+    store.insertToken({
+      hash: step.hash, patientId, kind, codeHash: step.codeHash, passwordHash: gives?.passwordHash, name: gives?.name,
+      expiresAt: now + FLOW_TOKEN_LIFETIME, now,
     });
-    svc.sms.send(patient.phone, code);
-    return token;
+  }
+
+  /** Starts a code step for a patient as they are: a new code, sent to the phone, behind a new temporary token. */
+  async function startCodeStep(patient: PatientRow, kind: 'verify' | 'forgot'): Promise<string> {
+    const step = await newCodeStep();
+    // A login's code verifies the phone with the password that login matched.
+    const gives = kind === 'verify' ? { passwordHash: patient.password_hash, name: patient.name } : undefined;
+    store.transaction(() => storeCodeStep(patient.id, kind, step, gives));
+    svc.sms.send(patient.phone, step.code);
+    return step.token;
   }
 
   function startSession(patientId: number): string {
@@ -67,9 +87,9 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     const secret = password(body.password);
     if (store.patientByPhone(number)?.verified) throw badInput('phoneTaken');
     svc.limits.takeCode(number);
-    const passwordHash = await hashSecret(secret);
+    const [passwordHash, step] = await Promise.all([hashSecret(secret), newCodeStep()]);
     const basic = store.plans()[0];
-    const patient = store.transaction(() => {
+    store.transaction(() => {
       const existing = store.patientByPhone(number);
       if (existing?.verified) throw badInput('phoneTaken');
       // A registration that was never verified may be started again from the beginning.
@@ -80,10 +100,12 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
           phone: number, name, passwordHash, planId: basic.id, balance: basic.messages, lang: langOfRequest(req),
           createdAt: new Date().toISOString(),
         });
-      return store.patient(id)!;
+      // In the same step, so that the account and the live token always belong to the same
+      // registration, and the code verifies this registration's own password.
+      storeCodeStep(id, 'verify', step, { passwordHash, name });
     });
-    const temp = await startCodeStep(patient, 'verify');
-    return send(reply, { 'temp-token': temp }, message(req, 'codeSent'));
+    svc.sms.send(number, step.code);
+    return send(reply, { 'temp-token': step.token }, message(req, 'codeSent'));
   });
 
   app.post('/patients/phone/sendOTP', async (req, reply) => {
@@ -117,13 +139,15 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
       const current: TokenRow | undefined = store.token(flow.hash, Date.now());
       if (!current) throw unauthenticated();
       store.deleteToken(flow.id);
-      store.markVerified(flow.patient_id);
       if (flow.kind === 'forgot') {
+        // The phone counts as verified once its owner has set a password of their own (below):
+        // until then the password on an unverified account may be anyone's.
         const { token, hash } = newToken();
         const now = Date.now();
         store.insertToken({ hash, patientId: flow.patient_id, kind: 'reset', expiresAt: now + FLOW_TOKEN_LIFETIME, now });
         return { reset: token };
       }
+      store.completeVerification(flow.patient_id, flow.password_hash, flow.name);
       return { session: startSession(flow.patient_id) };
     });
     if (outcome.reset) return send(reply, { 'temp-token': outcome.reset }, message(req, 'chooseNewPassword'));
@@ -142,6 +166,7 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
       if (!store.token(flow.hash, Date.now())) throw new ApiError(401, 'unauthenticated');
       store.deleteToken(flow.id);
       store.setPassword(flow.patient_id, passwordHash);
+      store.markVerified(flow.patient_id);
       // Whoever knew the old password is signed out everywhere.
       store.deleteSessions(flow.patient_id);
     });
