@@ -266,13 +266,20 @@ describe('a failed page', () => {
     expect(list.items).toHaveLength(4);
   });
 
-  it('lets a screen record a failure and append pages itself', async () => {
-    const list = new PagingController<Row>({ rule: byLastPage<Row>(), fetchPage: async () => ({ items: [], lastPage: 1 }) });
+  it('lets a screen record a failure and append pages itself; a retry after the last page starts afresh', async () => {
+    const backend = fakeBackend(({ page }) => ({ items: rows(page, 1), lastPage: 1 }));
+    const list = new PagingController<Row>({ rule: byLastPage<Row>(), fetchPage: backend.fetchPage });
     list.appendPage(rows(1, 2), 2);
     expect(list.status).toBe('ongoing');
     list.setError(new Error('shown by the screen'));
     expect(list.status).toBe('nextPageError');
     list.appendLastPage(rows(3, 1));
     expect([list.status, list.items.length, list.error]).toEqual(['completed', 3, undefined]);
+
+    list.setError(new Error('after the end'));
+    await list.retryLastFailedRequest();
+    expect(backend.requests.map((r) => r.page)).toEqual([1]);
+    expect(list.items).toHaveLength(1);
+    expect(list.status).toBe('completed');
   });
 });

@@ -13,8 +13,16 @@
 //
 //   searchDoctors(text) { ...; this.pagedList.refresh(); }  // a new listing; late answers of the old one are dropped
 //
-// and the screen shows it with <PagedListView controller={c.pagedList} renderItem={...} emptyText="noDoctorsYet" />,
+// and the screen shows it with
+//
+//   <PagedListView controller={c.pagedList} renderItem={(d) => <DoctorListWidget doctor={d} />}
+//     itemKey={(d) => d.id} emptyText="noDoctorsYet"
+//     onRefresh={async () => { await connectivity.refreshOnline(); c.pagedList.refresh(); }} />
+//
 // which asks for the first page when it is shown and for the next one near the end of the rows.
+// On its own the view is a pull-to-refresh scrolling area (give it the room to fill); inside a
+// screen's IonContent it scrolls with that content, below whatever the screen puts above it.
+// Tests without a view: `await list.loadFirstIfNeeded()`, then `await list.loadNextIfNeeded()`.
 //
 // One page is asked for at a time. A failed page (the fetcher answered undefined or threw)
 // puts the listing in an error state; the error hook has already shown its snackbar, so the
@@ -151,7 +159,7 @@ export class PagingController<T, Q = undefined> {
    * first-page error replaces the list, otherwise the error shows below the rows.
    */
   setError(error: unknown): void {
-    this.failedKey = this.inFlight?.key ?? this.nextPageKey ?? this.rule.firstKey;
+    this.failedKey = this.inFlight?.key ?? this.nextPageKey ?? (this.items.length === 0 ? this.rule.firstKey : undefined);
     this.inFlight = undefined;
     this.error = error;
     this.status = this.items.length === 0 ? 'firstPageError' : 'nextPageError';
@@ -190,10 +198,17 @@ export class PagingController<T, Q = undefined> {
     return this.request(this.nextPageKey);
   }
 
-  /** Asks again for the page that failed, with the same key and query. */
+  /**
+   * Asks again for the page that failed, with the same key and query (an error set on a
+   * listing that had nothing more to ask for starts it again).
+   */
   retryLastFailedRequest(): Promise<void> {
     if (this.status !== 'firstPageError' && this.status !== 'nextPageError') return this.inFlight?.done ?? Promise.resolve();
-    return this.request(this.failedKey ?? this.nextPageKey ?? this.rule.firstKey);
+    if (this.failedKey === undefined) {
+      this.refresh();
+      return this.loadFirstIfNeeded();
+    }
+    return this.request(this.failedKey);
   }
 
   /**
