@@ -55,6 +55,19 @@ export function optionalText(value: unknown, field: string, maxLength: number): 
   return text;
 }
 
+// Characters a name must not carry, since they make it show as something else: control
+// characters, the bidirectional embeddings, overrides, isolates and marks (which reorder or
+// hide what follows), and invisible format characters. The joiners ZWJ and ZWNJ stay: Arabic
+// and emoji spelling uses them.
+const NAME_BREAKS = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
+const NAME_HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
+
+/** A person's name: optionalText, with line breaks made spaces and hidden characters removed. */
+export function personName(value: unknown, field: string, maxLength: number): string | undefined {
+  const text = optionalText(value, field, maxLength);
+  return text?.replace(NAME_BREAKS, ' ').replace(NAME_HIDDEN, '').replace(/ {2,}/g, ' ').trim();
+}
+
 export function requiredText(value: unknown, field: string, maxLength: number): string {
   const text = optionalText(value, field, maxLength);
   if (!text) throw badInput('fieldRequired', { field });

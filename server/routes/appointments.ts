@@ -5,7 +5,7 @@ import { message, requirePatient, send, viewOf, type Services } from '../context
 import type { AppointmentRow, Store } from '../db';
 import { badInput, conflict, notFound } from '../errors';
 import { appointmentJson, paged, type View } from '../records';
-import { bodyObject, date, optionalInt, optionalText, phone, requiredInt, time } from '../validate';
+import { bodyObject, date, optionalInt, personName, phone, requiredInt, time } from '../validate';
 import { PAGE_SIZE, pageOf, pathId } from './catalogue';
 
 const BOOKING_HORIZON_DAYS = 366;
@@ -75,7 +75,7 @@ export default function appointmentRoutes(app: FastifyInstance, svc: Services): 
     const clinicId = requiredInt(body.clinicId, 'clinicId', 1, 1e9);
     const day = date(body.date);
     const slot = time(body.time);
-    const name = optionalText(body.name, 'name', 100) || patient.name || patient.phone;
+    const name = personName(body.name, 'name', 100) || patient.name || patient.phone;
     let walletId = optionalInt(body.walletId, 'walletId', -1, 1e9);
     if (walletId === -1) walletId = undefined; // the cash option
     if (walletId !== undefined) {

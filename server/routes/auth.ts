@@ -9,7 +9,7 @@ import { ApiError, badInput, unauthenticated } from '../errors';
 import { readForm } from '../forms';
 import { patientJson } from '../records';
 import { decoyHash, hashSecret, newCode, newToken, verifySecret } from '../security';
-import { bodyObject, optionalFlag, optionalText, password, phone } from '../validate';
+import { bodyObject, optionalFlag, password, personName, phone } from '../validate';
 
 export function patientRecord(svc: Services, req: FastifyRequest, patient: PatientRow) {
   const plan = svc.store.plan(patient.plan_id)!;
@@ -82,7 +82,7 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
 
   app.post('/patients/register', async (req, reply) => {
     const body = bodyObject(req.body);
-    const name = optionalText(body.name, 'name', 100) ?? '';
+    const name = personName(body.name, 'name', 100) ?? '';
     const number = phone(body.phone);
     const secret = password(body.password);
     if (store.patientByPhone(number)?.verified) throw badInput('phoneTaken');

@@ -7,7 +7,7 @@ import { message, requirePatient, send, viewOf, type Services } from '../context
 import { badInput } from '../errors';
 import { readForm } from '../forms';
 import { planJson, specialismJson, walletJson } from '../records';
-import { email, optionalFlag, optionalText } from '../validate';
+import { email, optionalFlag, personName } from '../validate';
 import { patientRecord } from './auth';
 
 export const UPLOADS = 'uploads/';
@@ -26,7 +26,7 @@ export default function patientRoutes(app: FastifyInstance, svc: Services): void
     const query = req.query as Record<string, unknown>;
     const removeAvatar = optionalFlag(query.removeAvatar, 'removeAvatar') ?? false;
     const { fields, picture } = await readForm(req, 'avatar');
-    const name = optionalText(fields.name, 'name', 100);
+    const name = personName(fields.name, 'name', 100);
     if (name === '') throw badInput('fieldRequired', { field: 'name' });
     const mail = email(fields.email);
 
