@@ -19,7 +19,7 @@
 //     The sheet's content is defined by Pages/Search/FilterBottomSheet.tsx: a directory screen
 //     imports that module (`import '../Search/FilterBottomSheet'`) so the name is defined
 //     before its filter button can be pressed.
-import type { PagingController } from '../../Components/SharedWidgets/PagedListing';
+import type { PagingController } from '../../Components/SharedWidgets/PagedListing/PagingController';
 import type { QueryParams } from '../../Services/Api/base/apiSupport';
 
 /** 'doctors': the search page's argument true; 'healthCenters': false. */

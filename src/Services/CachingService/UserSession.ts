@@ -37,6 +37,7 @@ export class UserSession {
       openedChat: observable,
       setPatient: action,
       setWallets: action,
+      setSpecialisms: action,
       forgetInMemory: action,
       restored: action,
     });
@@ -64,10 +65,15 @@ export class UserSession {
     this.wallets = wallets;
   }
 
+  setSpecialisms(specialisms: Specialism[]): void {
+    this.specialisms = specialisms;
+  }
+
   /** After sign-out: no token, wallets or flags of the previous patient stay in memory. */
   forgetInMemory(): void {
     this.token = '';
     this.setWallets([]);
+    this.setSpecialisms([]);
     this.openedChat = false;
   }
 
