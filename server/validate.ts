@@ -60,6 +60,7 @@ export function optionalText(value: unknown, field: string, maxLength: number): 
 // hide what follows), and invisible format characters. The joiners ZWJ and ZWNJ stay: Arabic
 // and emoji spelling uses them.
 const NAME_BREAKS = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const NAME_HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
 
 /** A person's name: optionalText, with line breaks made spaces and hidden characters removed. */
