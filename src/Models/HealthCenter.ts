@@ -16,6 +16,7 @@ export interface HealthCenterFields {
   clinics?: Clinic[];
   doctors?: Doctor[];
   activeTimes?: ActiveTimes[];
+  distance?: number;
 }
 
 /** "type": any non-integer gives no type; an integer other than 0, 1 or 2 fails the parse. */
@@ -43,6 +44,8 @@ export class HealthCenter {
   doctors?: Doctor[];
   /** Undefined when the backend sent none. */
   activeTimes?: ActiveTimes[];
+  /** Kilometres from the position a list was ordered by; only such lists carry it. */
+  distance?: number;
 
   constructor(fields: HealthCenterFields) {
     this.id = fields.id;
@@ -55,6 +58,7 @@ export class HealthCenter {
     this.clinics = fields.clinics;
     this.doctors = fields.doctors;
     this.activeTimes = fields.activeTimes;
+    this.distance = fields.distance;
   }
 
   static fromJson(json: unknown): HealthCenter {
@@ -70,6 +74,7 @@ export class HealthCenter {
       clinics: optList(m, 'clinics', Clinic.fromJson),
       doctors: optList(m, 'doctors', Doctor.fromJson),
       activeTimes: optList(m, 'activeTimes', ActiveTimes.fromJson),
+      distance: optNum(m, 'distance'),
     });
     debugLog(`health center name: ${center.name}`);
     return center;
