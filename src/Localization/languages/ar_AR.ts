@@ -156,4 +156,9 @@ export const arAR: Readonly<Record<string, string>> = {
   somethingWentWrong: 'حدث خطأ ما',
   tryAgain: 'حاول مرة أخرى',
   nothingHereYet: 'لا يوجد شيء هنا بعد!',
+  // The assistant introduction's note (its middle part in the primary colour) and the inbox's empty text.
+  aiIntroNote: 'نص توضيحي عن الأسعار و',
+  aiIntroNoteLink: ' الفترة التجريبية المجانية',
+  aiIntroNoteEnd: ' والأسعار والحدود',
+  'No Notifications Yet!': 'لا توجد اشعارات بعد!',
 };

@@ -157,6 +157,11 @@ export const enUS: Readonly<Record<string, string>> = {
   somethingWentWrong: 'Something went wrong',
   tryAgain: 'Try again',
   nothingHereYet: 'Nothing Here Yet!',
+  // The assistant introduction's note (its middle part in the primary colour) and the inbox's empty text.
+  aiIntroNote: 'some random text that is used to explain pricing and ',
+  aiIntroNoteLink: ' free trial',
+  aiIntroNoteEnd: ' pricing and limitations',
+  'No Notifications Yet!': 'No Notifications Yet!',
 };
 
 /**
