@@ -13,6 +13,10 @@ export interface SheetCatalog {
   filter: FilterSheetProps;
   /** The assistant's introduction (home frame); `onStart` is its "Cool, Let's start!". Pages/Home/custom/AiIntroBottomSheet.tsx. */
   aiIntro: { onStart: () => void };
+  /** The language choice; Pages/Profile/ChangeLanguageSheet.tsx. */
+  language: Record<string, never>;
+  /** The logout confirmation; Pages/Profile/LogoutBottomSheet.tsx. */
+  logout: Record<string, never>;
 }
 
 export type SheetName = keyof SheetCatalog;

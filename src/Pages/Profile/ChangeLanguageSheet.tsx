@@ -5,6 +5,7 @@ import { LocalizationHelper, shownLanguage, tr } from '../../Localization/Locali
 import { arAR, enUS, type AppLocale } from '../../Localization/locale';
 import { useFind } from '../../Services/BindingService/useController';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { defineSheet } from '../../Utils/sheets';
 import './ProfileSheets.css';
 
 // The language names are shown in their own language, whatever the interface language.
@@ -41,7 +42,9 @@ export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
   );
 });
 
-/** Opens the language sheet over the current screen. */
+defineSheet('language', () => <ChangeLanguageSheet />);
+
+/** Opens the language sheet over the current screen (also by name, from a controller). */
 export function openLanguageSheet(): BottomSheetController {
-  return BottomSheetController.open(<ChangeLanguageSheet />, { label: tr('pickYourPreferredLanguage') });
+  return BottomSheetController.openNamed('language', {}, { label: tr('pickYourPreferredLanguage') });
 }

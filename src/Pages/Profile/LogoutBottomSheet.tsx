@@ -4,6 +4,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useFind } from '../../Services/BindingService/useController';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { defineSheet } from '../../Utils/sheets';
 import { AuthenticationController } from '../Authentication/AuthenticationController';
 import './ProfileSheets.css';
 
@@ -21,7 +22,9 @@ export const LogoutBottomSheet = observer(function LogoutBottomSheet() {
   );
 });
 
-/** Opens the logout sheet over the current screen. */
+defineSheet('logout', () => <LogoutBottomSheet />);
+
+/** Opens the logout sheet over the current screen (also by name, from a controller). */
 export function openLogoutSheet(): BottomSheetController {
-  return BottomSheetController.open(<LogoutBottomSheet />, { label: tr('confirmLogout') });
+  return BottomSheetController.openNamed('logout', {}, { label: tr('confirmLogout') });
 }

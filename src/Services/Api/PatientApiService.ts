@@ -31,13 +31,15 @@ export class PatientApiService {
   }
 
   /**
-   * Multipart "name", plus the photo as "avatar" when `file.path` is not ""; the query
-   * carries removeAvatar=1 only when `removeAvatar` is true. Undefined when the call fails.
+   * Multipart "name", plus the photo as "avatar" when `file.path` is not "" and "email" when
+   * `email` is given ("" clears it); the query carries removeAvatar=1 only when
+   * `removeAvatar` is true. Undefined when the call fails.
    */
-  async update(file: AvatarFile, name: string, removeAvatar = false): Promise<ApiAnswer | undefined> {
+  async update(file: AvatarFile, name: string, removeAvatar = false, email?: string): Promise<ApiAnswer | undefined> {
     try {
       const form = new FormData();
       form.append('name', name);
+      if (email !== undefined) form.append('email', email);
       if (file.path !== '') {
         const avatar = await avatarPart(file);
         form.append('avatar', avatar.blob, avatar.name);

@@ -1,0 +1,272 @@
+// The signed-in patient as the profile screens show it: reloaded from the backend, edited on
+// the edit screen, and published to whatever else shows the patient (the home frame's top
+// bar). Also the profile's sheets (language, logout, photo) and the support chat link.
+import { isAxiosError } from 'axios';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { shownLanguage, tr } from '../../Localization/LocalizationHelper';
+import { Patient } from '../../Models/Patient';
+import { platform, type ImageSource, type PickedImage } from '../../Platform';
+import { back } from '../../Routing/navigation';
+import { PatientApiService } from '../../Services/Api/PatientApiService';
+import { Get } from '../../Services/BindingService/Get';
+import { UserSession } from '../../Services/CachingService/UserSession';
+import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { config } from '../../config';
+import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { debugLog } from '../../Utils/debugLog';
+import { FormHandle, TextController } from '../../Utils/form';
+import { ScreenController } from '../../Utils/ScreenController';
+import { showSnack } from '../../Utils/showSnack';
+
+/** A photo chosen for the profile; the empty path means none. */
+export interface ImageFile {
+  path: string;
+  blob?: Blob;
+  name?: string;
+}
+
+const NO_IMAGE: ImageFile = Object.freeze({ path: '' });
+
+/** The support chat's greetings (the same texts whatever the tables say). */
+export const SUPPORT_GREETING = { en: 'Hi, I need some help', ar: 'مربحا! احتاج الى مساعدة' } as const;
+
+/** Something that shows the patient and follows every refresh (the home frame's top bar). */
+export type PatientListener = (patient: Patient) => void;
+
+type Json = Record<string, unknown>;
+
+function resultOf(data: unknown): Json {
+  const result = (data as Json | undefined)?.result;
+  return typeof result === 'object' && result !== null ? (result as Json) : {};
+}
+
+/** Frees the in-memory preview of a photo that is being replaced or dropped. */
+function releasePreview(previous: ImageFile, next: ImageFile): void {
+  if (previous.path.startsWith('blob:') && previous.path !== next.path) URL.revokeObjectURL(previous.path);
+}
+
+/** The two links of the support chat: the chat app's own, and the same chat on the web. */
+export function supportLinks(arabic: boolean, number: string = config.supportNumber): { app: string; web: string } {
+  const greeting = encodeURIComponent(arabic ? SUPPORT_GREETING.ar : SUPPORT_GREETING.en);
+  const digits = number.replace(/\D/g, '');
+  return {
+    app: `whatsapp://send?phone=${encodeURIComponent(`+${digits}`)}&text=${greeting}`,
+    web: `https://wa.me/${digits}?text=${greeting}`,
+  };
+}
+
+export class ProfilePageController extends ScreenController {
+  /** The record the profile screens show. */
+  patient: Patient | undefined;
+  readonly editForm = new FormHandle();
+  isSaving = false;
+  /** The patient asked to remove the current photo. */
+  avatarRemoved = false;
+  readonly nameController = new TextController();
+  readonly phoneController = new TextController();
+  readonly emailController = new TextController();
+  pickedImage: ImageFile = NO_IMAGE;
+  /** Counts every publication of the patient, so a same-record refresh is announced too. */
+  published = 0;
+
+  private readonly listeners = new Set<PatientListener>();
+  private photoSheet: BottomSheetController | null = null;
+
+  constructor() {
+    super();
+    this.patient = this.session.hasPatient ? this.session.patient : undefined;
+    makeObservable<ProfilePageController, 'setSaving'>(this, {
+      patient: observableRef,
+      isSaving: observable,
+      avatarRemoved: observable,
+      pickedImage: observableRef,
+      published: observable,
+      refreshPatientDataInOtherPages: action,
+      initControllers: action,
+      removeImage: action,
+      setPickedImage: action,
+      setSaving: action,
+    });
+  }
+
+  private get session(): UserSession {
+    return this.find(UserSession);
+  }
+
+  private get patientApi(): PatientApiService {
+    return this.find(PatientApiService);
+  }
+
+  /** The patient the profile shows (the session's until the first reload). */
+  getPatient(): Patient | undefined {
+    return this.patient;
+  }
+
+  /**
+   * Calls `listener` with the patient after every reload and every saved edit (also when the
+   * record is the same). Answers the function that stops it.
+   */
+  onPatientChanged(listener: PatientListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Reloads the patient from the backend and publishes it. */
+  async refreshPatientData(): Promise<void> {
+    try {
+      if (Get.isRegistered(ConnectivityHandler)) await this.find(ConnectivityHandler).refreshOnline();
+      const response = await this.patientApi.getPatientData();
+      if (response.status !== 200 || this.isClosed) return;
+      if (!(await this.session.savePatient({ patient: response.data.result }))) {
+        debugLog('Patient refresh not stored');
+        return;
+      }
+      if (!this.isClosed) this.refreshPatientDataInOtherPages();
+    } catch (error) {
+      // A failed request has had its one snackbar from the error hook; anything else is told here.
+      if (isAxiosError(error)) return;
+      showSnack(error instanceof Error ? error.message : String(error), 'Error');
+    }
+  }
+
+  /** The same as `refreshPatientData` (the home frame calls it on every build). */
+  refresh(): Promise<void> {
+    return this.refreshPatientData();
+  }
+
+  /** Hands the session's patient to the home frame's top bar and to the profile screens. */
+  refreshPatientDataInOtherPages(): void {
+    if (!this.session.hasPatient) return;
+    const patient = this.session.patient;
+    this.published += 1;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(patient);
+      } catch (e) {
+        debugLog(`patient listener failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    this.patient = patient;
+  }
+
+  /** Fills the edit buffers from the shown patient (the edit screen does this on each build). */
+  initControllers(): void {
+    const patient = this.patient;
+    this.nameController.setText(patient?.name ?? '');
+    this.phoneController.setText(patient?.phone ?? '');
+    this.emailController.setText(patient?.email ?? '');
+  }
+
+  private setSaving(value: boolean): void {
+    this.isSaving = value;
+  }
+
+  /** Saves the edit screen: name, e-mail and the photo choice. */
+  editPatient(): Promise<void> {
+    return this.exclusive(() => this._editPatient());
+  }
+
+  override get isBusy(): boolean {
+    return super.isBusy || this.isSaving;
+  }
+
+  private async _editPatient(): Promise<void> {
+    if (!this.editForm.saveAndValidate()) return;
+    const values = this.editForm.value;
+    const name = values.name ?? this.nameController.text;
+    const email = (values.email ?? this.emailController.text).trim();
+    const photo = this.pickedImage;
+    const removeAvatar = this.avatarRemoved && photo.path === '';
+    this.setSaving(true);
+    let response: Awaited<ReturnType<PatientApiService['update']>>;
+    try {
+      response = await this.patientApi.update(photo, name, removeAvatar, email);
+    } finally {
+      this.setSaving(false);
+    }
+    if (!response || this.isClosed) return;
+    const result = resultOf(response.data);
+    const text = (key: string) => (typeof result[key] === 'string' ? (result[key] as string) : '');
+    // A new record, so every screen that shows the patient redraws.
+    const updated = Patient.fromJsonMap({
+      ...this.session.patient.toJson(),
+      name: typeof result.name === 'string' ? result.name : name,
+      email: text('email'),
+      avatar: text('avatar'),
+    });
+    this.session.setPatient(updated);
+    await this.session.updatePatient();
+    if (this.isClosed) return;
+    this.refreshPatientDataInOtherPages();
+    showSnack('Your data has been updated successfully', 'Profile Updated');
+    back();
+  }
+
+  /** Asks to remove the photo: the current one at the next save, and any newly picked one. */
+  removeImage(): void {
+    this.avatarRemoved = true;
+    releasePreview(this.pickedImage, NO_IMAGE);
+    this.pickedImage = NO_IMAGE;
+  }
+
+  setPickedImage(image: ImageFile): void {
+    releasePreview(this.pickedImage, image);
+    this.pickedImage = image;
+  }
+
+  /** The photo sheet: camera or gallery. */
+  showImageSelector(): void {
+    if (this.photoSheet?.isOpen) return;
+    this.photoSheet = BottomSheetController.openNamed(
+      'photoPicker',
+      { onPick: (source) => void this.pickImage(source) },
+      { label: tr('uploadImage'), maxHeight: '94vh', openMs: 500, closeMs: 300 },
+    );
+  }
+
+  async pickImage(source: ImageSource): Promise<void> {
+    let picked: PickedImage | null;
+    try {
+      picked = await platform.camera.pick(source);
+    } catch (e) {
+      debugLog(`pickImage error ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (!picked || this.isClosed) return;
+    this.setPickedImage({ path: picked.path, blob: picked.blob, name: picked.name });
+    this.photoSheet?.close();
+  }
+
+  /** The language sheet (the profile's "Settings" row and the settings page). */
+  changeLanguageBottomSheet(): BottomSheetController {
+    return BottomSheetController.openNamed('language', {}, { label: tr('pickYourPreferredLanguage') });
+  }
+
+  /** The logout confirmation. */
+  showLogoutBottomSheet(): BottomSheetController {
+    return BottomSheetController.openNamed('logout', {}, { label: tr('confirmLogout') });
+  }
+
+  /**
+   * The support chat: the chat app when it is here, else the same chat on the web, else the
+   * "not installed" message.
+   */
+  async openWhatsapp(): Promise<void> {
+    const links = supportLinks(shownLanguage() === 'ar');
+    const launcher = platform.urlLauncher;
+    try {
+      if ((await launcher.canOpen(links.app)) && (await launcher.open(links.app))) return;
+      if (await launcher.open(links.web)) return;
+    } catch (e) {
+      debugLog(`openWhatsapp error ${e instanceof Error ? e.message : String(e)}`);
+    }
+    showSnack('Whatsapp is not installed', 'Error');
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.listeners.clear();
+    this.photoSheet?.close();
+    releasePreview(this.pickedImage, NO_IMAGE);
+  }
+}
