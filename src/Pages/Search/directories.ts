@@ -2,12 +2,12 @@
 // registered beneath it, or makes its own (see SearchableDirectory.ts).
 import type { Type } from '../../Services/BindingService/Get';
 import { DoctorsPageController } from '../Doctors/DoctorsPageController';
+import { HospitalsUiController } from '../Hospitals/HospitalsUiController';
 import type { DirectoryMode, SearchableDirectory } from './SearchableDirectory';
 
 export type DirectoryClass = Type<SearchableDirectory> & (new () => SearchableDirectory);
 
 export const directoryClasses: Readonly<Record<DirectoryMode, DirectoryClass | undefined>> = {
   doctors: DoctorsPageController,
-  // The health-center directory's controller joins here once its area has one.
-  healthCenters: undefined,
+  healthCenters: HospitalsUiController,
 };
