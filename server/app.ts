@@ -11,6 +11,7 @@ import { openDatabase, Store } from './db';
 import { ApiError } from './errors';
 import { MAX_PICTURE_BYTES } from './forms';
 import { PhoneLimits, type Limits } from './limits';
+import { listeningOrigin, UNBOUND_ORIGIN } from './origin';
 import { t, type MessageKey } from './i18n';
 import mediaRoutes from './media';
 import { PushHub } from './push';
@@ -34,6 +35,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The backend origin the served app was built for, when not this server (VITE_BACKEND_ORIGIN). */
   backendOrigin?: string;
+  /** Origin picture addresses are built on (NURAVA_PUBLIC_ORIGIN); default: the address the server listens on. */
+  publicOrigin?: string;
   /** Codes and failed logins per phone; without it nothing is limited (the tests' own servers). */
   limits?: Limits;
 }
@@ -41,7 +44,7 @@ export interface ServerOptions {
 declare module 'fastify' {
   interface FastifyInstance {
     /** The backend's own parts, for tests and tools. */
-    nurava: Pick<Services, 'store' | 'sms' | 'push' | 'dev'>;
+    nurava: Pick<Services, 'store' | 'sms' | 'push' | 'dev' | 'publicOrigin'>;
   }
 }
 
@@ -79,6 +82,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (store.isEmpty()) await seed(store);
   store.purgeExpiredTokens(Date.now());
 
+  let listening: string | undefined;
+  const publicOrigin = () => options.publicOrigin ?? (listening ??= listeningOrigin(app.server)) ?? UNBOUND_ORIGIN;
+
   const svc: Services = {
     store,
     dev: options.dev,
@@ -87,6 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sms: new SmsSink(options.dev),
     push: new PushHub(),
     limits: new PhoneLimits(options.limits),
+    publicOrigin,
   };
 
   const app = Fastify({
@@ -96,7 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
-  app.decorate('nurava', { store, sms: svc.sms, push: svc.push, dev: svc.dev });
+  app.decorate('nurava', { store, sms: svc.sms, push: svc.push, dev: svc.dev, publicOrigin });
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
     const lang = langOfRequest(req);
@@ -119,12 +126,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Every answer: no type guessing, no referrer. The app's page gets its policy; API and
   // development answers (patients' data, codes) are never stored by any cache.
-  const pagePolicy = contentSecurityPolicy({ backendOrigin: options.backendOrigin });
+  const pagePolicy = () => contentSecurityPolicy({ backendOrigin: options.backendOrigin, imageOrigins: [publicOrigin()] });
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
     const type = String(reply.getHeader('content-type') ?? '');
-    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.header('content-security-policy', pagePolicy);
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.header('content-security-policy', pagePolicy());
     if (privatePaths.test(req.url)) reply.header('cache-control', 'no-store');
     return payload;
   });

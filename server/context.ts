@@ -18,6 +18,8 @@ export interface Services {
   sms: SmsSink;
   push: PushHub;
   limits: PhoneLimits;
+  /** The origin picture addresses are built on. */
+  publicOrigin: () => string;
 }
 
 export const MINUTE = 60_000;
@@ -29,12 +31,9 @@ export function langOfRequest(req: FastifyRequest): Lang {
   return langOf(req.headers['accept-language']);
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The request's own origin (protocol and Host header), on which picture addresses are built. */
+/** The origin picture addresses are built on (a setting, or the address the server listens on). */
 export function originOf(req: FastifyRequest): string {
-  const host = req.headers.host;
-  return `${req.protocol}://${host && HOST.test(host) ? host : '127.0.0.1'}`;
+  return req.server.nurava.publicOrigin();
 }
 
 export function viewOf(req: FastifyRequest): View {

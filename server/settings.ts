@@ -1,6 +1,5 @@
 // The backend's settings from environment variables (the README's configuration table),
 // checked at start so that a mistyped value stops the server with a clear line.
-import { originOnly } from './csp';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 
 export class SettingError extends Error {}
@@ -8,17 +7,27 @@ export class SettingError extends Error {}
 export interface Settings {
   /** The backend origin the app was built for, when it is not this server (allowed by the page's policy). */
   backendOrigin?: string;
+  /** The origin picture addresses are built on, when not the address the server listens on. */
+  publicOrigin?: string;
   limits: Limits;
 }
 
 type Env = Record<string, string | undefined>;
 
+/** An http(s) origin, scheme://host[:port] and nothing more. */
 function origin(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
   if (!value) return undefined;
-  const clean = originOnly(value);
-  if (!clean || clean.startsWith('capacitor:')) throw new SettingError(`${name} must be an http(s) origin such as https://api.example.com, not "${value}"`);
-  return clean;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.pathname !== '/' || url.search || url.hash || url.username) {
+    throw new SettingError(`${name} must be an http(s) origin such as https://api.example.com, not "${value}"`);
+  }
+  return url.origin;
 }
 
 function whole(env: Env, name: string, fallback: number, min: number, max = 1_000_000): number {
@@ -32,6 +41,7 @@ function whole(env: Env, name: string, fallback: number, min: number, max = 1_00
 export function readSettings(env: Env = process.env): Settings {
   return {
     backendOrigin: origin(env, 'VITE_BACKEND_ORIGIN'),
+    publicOrigin: origin(env, 'NURAVA_PUBLIC_ORIGIN'),
     limits: {
       codeGapSeconds: whole(env, 'NURAVA_CODE_GAP_SECONDS', DEFAULT_LIMITS.codeGapSeconds, 0),
       codesPerHour: whole(env, 'NURAVA_CODES_PER_HOUR', DEFAULT_LIMITS.codesPerHour, 1),

@@ -154,10 +154,10 @@ describe('plans, wallets, specialisms and pictures', () => {
     expect(specialisms[0]).toEqual({ id: expect.any(Number), nameAr: expect.any(String), nameEn: expect.any(String) });
   });
 
-  it('builds picture addresses on the request origin and serves them', async () => {
+  it('builds picture addresses on the server\'s own origin, whatever Host the request names, and serves them', async () => {
     const res = await get('patients/doctors/1', { headers: { host: 'phone.local:5173' } });
     const avatar = (res.body.result as Doctor).avatar;
-    expect(avatar).toMatch(/^http:\/\/phone\.local:5173\/media\/seed\/doctor-[mf]\d\.svg$/);
+    expect(avatar).toMatch(/^http:\/\/localhost\/media\/seed\/doctor-[mf]\d\.svg$/);
     const picture = await t.app.inject({ method: 'GET', url: new URL(avatar).pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/svg+xml');
