@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { debugLog } from '../../Utils/debugLog';
 import { BaseApi } from './base/BaseApi';
 import { LoadingState, type ApiAnswer, type QueryParams } from './base/apiSupport';
@@ -19,13 +20,18 @@ export class BookAppointmentApiService extends LoadingState {
 
   /**
    * `data`: "name", "doctorId", "clinicId", "time", "date", and for a wallet payment
-   * "walletId", "walletNumber", "paymentCode". Undefined when the call fails.
+   * "walletId", "walletNumber", "paymentCode". Undefined when the call fails; `onFailure` then
+   * learns the answer's status (undefined when none came), e.g. 409 for a time taken meanwhile.
    */
-  async bookAppointment(data: Readonly<Record<string, unknown>>): Promise<ApiAnswer | undefined> {
+  async bookAppointment(
+    data: Readonly<Record<string, unknown>>,
+    onFailure?: (status: number | undefined) => void,
+  ): Promise<ApiAnswer | undefined> {
     try {
       return await this.api.postRequest(data, '/patients/appointments');
     } catch (e) {
       debugLog(String(e));
+      onFailure?.(isAxiosError(e) ? e.response?.status : undefined);
       return undefined;
     }
   }
