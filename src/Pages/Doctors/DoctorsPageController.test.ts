@@ -219,7 +219,7 @@ describe('search page over the directory', () => {
   it('typing a then al: the answer for a, held back until al is in, is dropped', async () => {
     const c = directory();
     const search = Get.put(new SpecificSearchController(true));
-    const real = api.fetchDoctors.getMockImplementation()!;
+    const real = vi.mocked(api.fetchDoctors).getMockImplementation()!;
     let releaseA!: () => void;
     const heldA = new Promise<void>((resolve) => (releaseA = resolve));
     vi.mocked(api.fetchDoctors).mockImplementation(async (page, params) => {
