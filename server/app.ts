@@ -37,6 +37,8 @@ export interface ServerOptions {
   backendOrigin?: string;
   /** Origin picture addresses are built on (NURAVA_PUBLIC_ORIGIN); default: the address the server listens on. */
   publicOrigin?: string;
+  /** Doctors an empty database is seeded with (NURAVA_SEED_DOCTORS, for load tests); default the catalogue's 44. */
+  seedDoctors?: number;
   /** Codes and failed logins per phone; without it nothing is limited (the tests' own servers). */
   limits?: Limits;
 }
@@ -79,7 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await mkdir(uploadsDir, { recursive: true });
 
   const store = new Store(openDatabase(options.dbFile));
-  if (store.isEmpty()) await seed(store);
+  if (store.isEmpty()) await seed(store, new Date(), options.seedDoctors);
   store.purgeExpiredTokens(Date.now());
 
   let listening: string | undefined;

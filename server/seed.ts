@@ -33,13 +33,17 @@ function sequence(seed: number) {
 
 const feminine = (text: string) => text.replace(/(^|\s)(و?)ي(عالج|هتم|فحص|قدم|تابع)/g, '$1$2ت$3');
 
-export async function seed(store: Store, now: Date = new Date()): Promise<void> {
+/** Doctors of the demo catalogue; a larger count (NURAVA_SEED_DOCTORS, for load tests) adds more. */
+export const CATALOGUE_DOCTORS = data.doctorsPerSpecialism.reduce((a, b) => a + b, 0);
+
+export async function seed(store: Store, now: Date = new Date(), doctors = CATALOGUE_DOCTORS): Promise<void> {
+  if (!Number.isInteger(doctors) || doctors < CATALOGUE_DOCTORS) throw new Error(`at least ${CATALOGUE_DOCTORS} doctors are seeded`);
   const demoHash = await hashSecret(demoPassword());
   const otherHash = await hashSecret(randomBytes(24).toString('hex'));
-  store.transaction(() => fill(store, now, demoHash, otherHash));
+  store.transaction(() => fill(store, now, demoHash, otherHash, doctors));
 }
 
-function fill(store: Store, now: Date, demoHash: string, otherHash: string): void {
+function fill(store: Store, now: Date, demoHash: string, otherHash: string, doctors: number): void {
   const db = store.db;
   const rnd = sequence(2026);
   const today = localNow(now).date;
@@ -106,51 +110,60 @@ function fill(store: Store, now: Date, demoHash: string, otherHash: string): voi
   let doctorId = 0;
   let male = 0;
   let female = 0;
-  data.doctorsPerSpecialism.forEach((count, s) => {
+  /** One doctor of specialism index `s`, with their career; answers the doctor's id. */
+  const addDoctor = (s: number): number => {
     const specialism = data.specialisms[s];
-    const ids: number[] = [];
-    for (let j = 0; j < count; j++) {
-      doctorId += 1;
-      const isFemale = s === 6 || (doctorId + s) % 3 === 0;
-      const first = isFemale ? data.femaleNames[female++ % data.femaleNames.length] : data.maleNames[male++ % data.maleNames.length];
-      const family = data.familyNames[(doctorId * 7) % data.familyNames.length];
-      const rating = rnd.int(36, 49) / 10;
-      const degree = rnd.int(1, data.degrees.length);
-      const phone = `${rnd.pick(['77', '73', '71', '78', '70'])}${String(rnd.int(0, 9999999)).padStart(7, '0')}`;
-      const aboutAr = `${isFemale ? 'طبيبة' : 'طبيب'} ${specialism.ar}، ${isFemale ? feminine(specialism.doctorAr) : specialism.doctorAr}.`;
-      const aboutEn = `${specialism.en} doctor who ${specialism.doctorEn}.`;
-      insDoctor.run(
-        doctorId, `د. ${first.ar} ${family.ar}`, `Dr. ${first.en} ${family.en}`,
-        `seed/doctor-${isFemale ? 'f' : 'm'}${(doctorId % 6) + 1}.svg`, phone, s + 1, degree, rating, rnd.int(10, 300),
-        rnd.int(20, 900), rating >= 4.6 ? 1 : 0, aboutAr, aboutEn,
-      );
-      ids.push(doctorId);
+    doctorId += 1;
+    const isFemale = s === 6 || (doctorId + s) % 3 === 0;
+    const first = isFemale ? data.femaleNames[female++ % data.femaleNames.length] : data.maleNames[male++ % data.maleNames.length];
+    const family = data.familyNames[(doctorId * 7) % data.familyNames.length];
+    const rating = rnd.int(36, 49) / 10;
+    const degree = rnd.int(1, data.degrees.length);
+    const phone = `${rnd.pick(['77', '73', '71', '78', '70'])}${String(rnd.int(0, 9999999)).padStart(7, '0')}`;
+    const aboutAr = `${isFemale ? 'طبيبة' : 'طبيب'} ${specialism.ar}، ${isFemale ? feminine(specialism.doctorAr) : specialism.doctorAr}.`;
+    const aboutEn = `${specialism.en} doctor who ${specialism.doctorEn}.`;
+    insDoctor.run(
+      doctorId, `د. ${first.ar} ${family.ar}`, `Dr. ${first.en} ${family.en}`,
+      `seed/doctor-${isFemale ? 'f' : 'm'}${(doctorId % 6) + 1}.svg`, phone, s + 1, degree, rating, rnd.int(10, 300),
+      rnd.int(20, 900), rating >= 4.6 ? 1 : 0, aboutAr, aboutEn,
+    );
 
-      // Career: the current post since some years ago, earlier posts before it, and the degrees.
-      let to = today;
-      let from = `${year - rnd.int(1, 5)}-${String(rnd.int(1, 12)).padStart(2, '0')}-01`;
-      const posts = rnd.int(1, 3);
-      for (let k = 0; k < posts; k++) {
-        const place = rnd.pick(data.workplaces);
-        const position = data.positions[Math.max(0, Math.min(data.positions.length - 1, degree) - k)];
-        insCareer.run(doctorId, 'experience', place.ar, place.en, position.ar, position.en, from, to);
-        to = from;
-        from = `${Number(from.slice(0, 4)) - rnd.int(2, 5)}-${String(rnd.int(1, 12)).padStart(2, '0')}-01`;
-      }
-      const graduated = Number(from.slice(0, 4));
-      const school = rnd.pick(data.schools.slice(0, 4));
-      insCareer.run(doctorId, 'qualification', school.ar, school.en, data.degrees[0].ar, data.degrees[0].en, `${graduated - 6}-09-01`, `${graduated}-07-01`);
-      if (degree > 1) {
-        const higher = rnd.pick(data.schools.slice(4));
-        const d = data.degrees[degree - 1];
-        insCareer.run(doctorId, 'qualification', higher.ar, higher.en, d.ar, d.en, `${graduated + 1}-09-01`, `${graduated + 4}-07-01`);
-      }
+    // Career: the current post since some years ago, earlier posts before it, and the degrees.
+    let to = today;
+    let from = `${year - rnd.int(1, 5)}-${String(rnd.int(1, 12)).padStart(2, '0')}-01`;
+    const posts = rnd.int(1, 3);
+    for (let k = 0; k < posts; k++) {
+      const place = rnd.pick(data.workplaces);
+      const position = data.positions[Math.max(0, Math.min(data.positions.length - 1, degree) - k)];
+      insCareer.run(doctorId, 'experience', place.ar, place.en, position.ar, position.en, from, to);
+      to = from;
+      from = `${Number(from.slice(0, 4)) - rnd.int(2, 5)}-${String(rnd.int(1, 12)).padStart(2, '0')}-01`;
     }
+    const graduated = Number(from.slice(0, 4));
+    const school = rnd.pick(data.schools.slice(0, 4));
+    insCareer.run(doctorId, 'qualification', school.ar, school.en, data.degrees[0].ar, data.degrees[0].en, `${graduated - 6}-09-01`, `${graduated}-07-01`);
+    if (degree > 1) {
+      const higher = rnd.pick(data.schools.slice(4));
+      const d = data.degrees[degree - 1];
+      insCareer.run(doctorId, 'qualification', higher.ar, higher.en, d.ar, d.en, `${graduated + 1}-09-01`, `${graduated + 4}-07-01`);
+    }
+    return doctorId;
+  };
+  data.doctorsPerSpecialism.forEach((count, s) => {
+    const ids: number[] = [];
+    for (let j = 0; j < count; j++) ids.push(addDoctor(s));
     const clinics = clinicsBySpecialism.get(s + 1) ?? [];
     for (let k = 0; k < Math.max(ids.length, clinics.length); k++) {
       if (clinics.length) insWork.run(ids[k % ids.length], clinics[k % clinics.length]);
     }
   });
+  // Beyond the catalogue: further doctors spread over the specialisms, each at one of its clinics.
+  for (let k = 0; doctorId < doctors; k++) {
+    const s = k % data.specialisms.length;
+    const id = addDoctor(s);
+    const clinics = clinicsBySpecialism.get(s + 1) ?? [];
+    if (clinics.length) insWork.run(id, clinics[Math.floor(k / data.specialisms.length) % clinics.length]);
+  }
 
   // Patients: the demo patient and two others whose bookings make some times taken.
   const plans = store.plans();

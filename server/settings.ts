@@ -1,6 +1,7 @@
 // The backend's settings from environment variables (the README's configuration table),
 // checked at start so that a mistyped value stops the server with a clear line.
 import { DEFAULT_LIMITS, type Limits } from './limits';
+import { CATALOGUE_DOCTORS } from './seed';
 
 export class SettingError extends Error {}
 
@@ -10,6 +11,8 @@ export interface Settings {
   /** The origin picture addresses are built on, when not the address the server listens on. */
   publicOrigin?: string;
   limits: Limits;
+  /** Doctors a new database is seeded with (for load tests). */
+  seedDoctors: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -47,5 +50,6 @@ export function readSettings(env: Env = process.env): Settings {
       codesPerHour: whole(env, 'NURAVA_CODES_PER_HOUR', DEFAULT_LIMITS.codesPerHour, 1),
       loginFailures: whole(env, 'NURAVA_LOGIN_FAILURES', DEFAULT_LIMITS.loginFailures, 1),
     },
+    seedDoctors: whole(env, 'NURAVA_SEED_DOCTORS', CATALOGUE_DOCTORS, CATALOGUE_DOCTORS, 100_000),
   };
 }
