@@ -1,37 +1,132 @@
+import { lazy, Suspense, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { MainAppBar } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
-import { toNamed } from '../../Routing/navigation';
-import { useFind } from '../../Services/BindingService/useController';
-import { UserSession } from '../../Services/CachingService/UserSession';
-import { openLanguageSheet } from '../Profile/ChangeLanguageSheet';
-import { openLogoutSheet } from '../Profile/LogoutBottomSheet';
+import { useController } from '../../Services/BindingService/useController';
+import { LinesAnimation } from './custom/animations';
+import './custom/AiIntroBottomSheet';
+import { HomeMainPage } from './HomeMainPage';
+import { HOME_TABS, HomePageController, type HomeTab } from './HomePageController';
+import { useProfileRefresh } from './profileLink';
+import { tabLabel } from './tabLabels';
 import './HomePage.css';
 
-/**
- * The signed-in patient's home. For now the greeting bar and the account actions; the
- * tabs, the feed and the appointments come with their own screens.
- */
-export const HomePage = observer(function HomePage() {
-  const session = useFind(UserSession);
-  const patient = session.hasPatient ? session.patient : null;
+// The other three tabs load the first time they are shown.
+const AppointmentsTab = lazy(() => import('./AppointmentsTab'));
+const NotificationsPage = lazy(() => import('../Notifications').then((m) => ({ default: m.NotificationsPage })));
+const ProfilePage = lazy(() =>
+  import('../Profile').then((m) => ({ default: m.ProfilePage as unknown as ComponentType<{ args?: undefined }> })),
+);
+
+function TabPage({ tab }: { tab: HomeTab }) {
+  switch (tab) {
+    case 'home':
+      return <HomeMainPage />;
+    case 'appointments':
+      return <AppointmentsTab />;
+    case 'notifications':
+      return <NotificationsPage />;
+    case 'profile':
+      return <ProfilePage args={undefined} />;
+  }
+}
+
+const tabId = (tab: HomeTab) => `home-tab-${tab}`;
+const panelId = (tab: HomeTab) => `home-panel-${tab}`;
+
+/** The top bar; redrawn whenever the controller announces the patient. */
+const TopBar = observer(function TopBar({ controller }: { controller: HomePageController }) {
+  const patient = controller.currentPatient;
+  if (!patient) return <div className="home-top-bar-space" />;
+  // A fresh props object each announcement: the same record edited in place redraws too.
+  return <MainAppBar patient={{ name: patient.name, avatar: patient.avatar }} />;
+});
+
+/** The four icons with the centre gap for the docked action. */
+const BottomBar = observer(function BottomBar({ controller, shown }: { controller: HomePageController; shown: ReadonlySet<number> }) {
+  const tab = (index: number) => {
+    const name = HOME_TABS[index];
+    const selected = controller.currentIndex === index;
+    return (
+      <button
+        key={name}
+        id={tabId(name)}
+        type="button"
+        role="tab"
+        className={`home-nav-item${selected ? ' is-selected' : ''}`}
+        aria-selected={selected}
+        aria-controls={shown.has(index) ? panelId(name) : undefined}
+        aria-label={tabLabel(name)}
+        tabIndex={selected ? 0 : -1}
+        onClick={() => controller.changePage(index)}
+      >
+        <IonIcon icon={controller.navigationIcons[index]} aria-hidden="true" />
+      </button>
+    );
+  };
+  const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
+    const rtl = document.documentElement.dir === 'rtl';
+    const step = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1 }[event.key as 'ArrowRight' | 'ArrowLeft'];
+    if (!step) return;
+    event.preventDefault();
+    const next = (controller.currentIndex + step + HOME_TABS.length) % HOME_TABS.length;
+    controller.changePage(next);
+    document.getElementById(tabId(HOME_TABS[next]))?.focus();
+  };
   return (
-    <main className="home-page">
-      {patient && <MainAppBar patient={patient} />}
-      <section className="home-actions">
-        <button type="button" className="home-action" onClick={() => toNamed('/DoctorsPage')}>
-          {tr('doctors')}
-        </button>
-        <button type="button" className="home-action" onClick={() => toNamed('/hospitals')}>
-          {tr('healthCenters')}
-        </button>
-        <button type="button" className="home-action" onClick={openLanguageSheet}>
-          {tr('appLanguage')}
-        </button>
-        <button type="button" className="home-action is-danger" onClick={openLogoutSheet}>
-          {tr('logout')}
-        </button>
-      </section>
-    </main>
+    <div className="home-bottom-bar">
+      <div className="home-bottom-bar__shape" aria-hidden="true" />
+      <div className="home-bottom-bar__items" role="tablist" onKeyDown={onKeyDown}>
+        <div className="home-bottom-bar__side">{[0, 1].map(tab)}</div>
+        <div className="home-bottom-bar__gap" />
+        <div className="home-bottom-bar__side">{[2, 3].map(tab)}</div>
+      </div>
+      <button type="button" className="home-central-action" aria-label={tr('startChat')} onClick={() => controller.showBottomSheet()}>
+        <LinesAnimation className="home-central-action__face" />
+      </button>
+    </div>
+  );
+});
+
+const TabFallback = () => (
+  <div className="home-tab-loading">
+    <IonSpinner name="circular" aria-hidden="true" />
+  </div>
+);
+
+/** The signed-in patient's frame: top bar, one of the four tabs, and the bottom bar. */
+export const HomePage = observer(function HomePage() {
+  useProfileRefresh();
+  const controller = useController(HomePageController, () => new HomePageController());
+  const current = controller.currentIndex;
+  // Each tab is made the first time it is shown, then kept (with its state and scroll position).
+  const shown = useRef(new Set<number>([0]));
+  shown.current.add(current);
+
+  return (
+    <div className="home-frame">
+      <TopBar controller={controller} />
+      <div className="home-tabs">
+        {HOME_TABS.map((tab, index) =>
+          shown.current.has(index) ? (
+            <section
+              key={tab}
+              id={panelId(tab)}
+              role="tabpanel"
+              aria-labelledby={tabId(tab)}
+              className={`home-tab home-tab--${tab}${index === current ? ' is-shown' : ''}`}
+              aria-hidden={index === current ? undefined : true}
+              inert={index === current ? undefined : true}
+            >
+              <Suspense fallback={<TabFallback />}>
+                <TabPage tab={tab} />
+              </Suspense>
+            </section>
+          ) : null,
+        )}
+      </div>
+      <BottomBar controller={controller} shown={shown.current} />
+    </div>
   );
 });

@@ -1,0 +1,181 @@
+// The signed-in home frame: which tab is shown, the patient in the top bar, and the data the
+// frame loads at start (the home feed, the wallets the booking screen offers, the plans).
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { calendar, home, notifications, person } from 'ionicons/icons';
+import { tr } from '../../Localization/LocalizationHelper';
+import { HomeInfo } from '../../Models/HomeInfo';
+import type { Patient } from '../../Models/Patient';
+import { Plan } from '../../Models/Plan';
+import { Wallet } from '../../Models/Wallet';
+import { toNamed } from '../../Routing/navigation';
+import { HomeApiService } from '../../Services/Api/HomeApiService';
+import { PatientApiService } from '../../Services/Api/PatientApiService';
+import { WalletsApiService } from '../../Services/Api/WalletsApiService';
+import { UserSession } from '../../Services/CachingService/UserSession';
+import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { debugLog } from '../../Utils/debugLog';
+import { ScreenController } from '../../Utils/ScreenController';
+
+/** The tabs of the frame, in order. */
+export const HOME_TABS = ['home', 'appointments', 'notifications', 'profile'] as const;
+export type HomeTab = (typeof HOME_TABS)[number];
+
+/** The assistant's introduction sheet: rises in 600 ms, falls in 300 ms, at most 94 % of the screen. */
+export const AI_INTRO_SHEET = { openMs: 600, closeMs: 300, maxHeight: '94%' } as const;
+
+export class HomePageController extends ScreenController {
+  /** The tab shown, 0 to 3. */
+  currentIndex = 0;
+  /** The record of the last successful home load; undefined until one succeeds. */
+  homeInfo: HomeInfo | undefined = undefined;
+  /** One icon per tab (ionicons SVG data), in tab order; the profile's is the top bar's person glyph. */
+  readonly navigationIcons: readonly string[] = [home, calendar, notifications, person];
+
+  readonly homeApiService = this.find(HomeApiService);
+  readonly walletsApiService = this.find(WalletsApiService);
+  readonly patientApiService = this.find(PatientApiService);
+  private readonly session = this.find(UserSession);
+
+  private patient: Patient | undefined;
+  /** Bumped at every announcement, so that the same record edited in place redraws too. */
+  private patientRevision = 0;
+  private introSheet: BottomSheetController | undefined;
+
+  constructor() {
+    super();
+    this.patient = this.session.hasPatient ? this.session.patient : undefined;
+    makeObservable<HomePageController, 'patient' | 'patientRevision' | 'setHomeInfo'>(this, {
+      currentIndex: observable,
+      homeInfo: observableRef,
+      patient: observableRef,
+      patientRevision: observable,
+      changePage: action,
+      setCurrentPatient: action,
+      setHomeInfo: action,
+    });
+  }
+
+  /** The patient shown in the top bar. */
+  get currentPatient(): Patient | undefined {
+    void this.patientRevision;
+    return this.patient;
+  }
+
+  /** Replaces the top bar's patient and announces it, even when it is the same record. */
+  set currentPatient(patient: Patient | undefined) {
+    this.setCurrentPatient(patient);
+  }
+
+  setCurrentPatient(patient: Patient | undefined): void {
+    this.patient = patient;
+    this.patientRevision += 1;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadAll();
+  }
+
+  /** The start loads, one after another; a failed one does not stop the next. */
+  async loadAll(): Promise<void> {
+    for (const load of [() => this.fetchHomeInfo(), () => this.fetchWallets(), () => this.fetchPlans()]) {
+      if (this.isClosed) return;
+      try {
+        await load();
+      } catch (e) {
+        debugLog(`home start load failed : ${String(e)}`);
+      }
+    }
+  }
+
+  /** Loads the home feed; also the feed's pull-to-refresh. A failure keeps the feed as it was. */
+  async fetchHomeInfo(): Promise<void> {
+    try {
+      await this.find(ConnectivityHandler).refreshOnline();
+    } catch (e) {
+      debugLog(`refreshOnline failed : ${String(e)}`);
+    }
+    const answer = await this.homeApiService.fetchHomeInfo({ page: 1 });
+    if (!answer || this.isClosed) return;
+    try {
+      this.setHomeInfo(HomeInfo.fromJson(answer.data?.result));
+    } catch (e) {
+      debugLog(`home feed unreadable : ${String(e)}`);
+    }
+  }
+
+  /** Loads the patient's wallets into the session, where the booking screen finds them. */
+  async fetchWallets(): Promise<void> {
+    const answer = await this.walletsApiService.fetchWallets();
+    if (!answer || this.isClosed) return;
+    const result: unknown = answer.data?.result;
+    if (!Array.isArray(result)) {
+      debugLog('wallets answer holds no list');
+      return;
+    }
+    try {
+      this.session.setWallets(result.map((json) => Wallet.fromJson(json)));
+    } catch (e) {
+      debugLog(`wallets unreadable : ${String(e)}`);
+    }
+  }
+
+  /** Loads the subscription plans. No screen shows them, so they are read and not kept. */
+  async fetchPlans(): Promise<Plan[] | undefined> {
+    const answer = await this.patientApiService.getPlans();
+    if (!answer) return undefined;
+    const result: unknown = answer.data?.result;
+    if (!Array.isArray(result)) return undefined;
+    try {
+      return result.map((json) => Plan.fromJson(json));
+    } catch (e) {
+      debugLog(`plans unreadable : ${String(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Shows tab `index`; the shown tab again changes nothing. */
+  changePage(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= HOME_TABS.length || index === this.currentIndex) return;
+    this.currentIndex = index;
+  }
+
+  private setHomeInfo(info: HomeInfo): void {
+    this.homeInfo = info;
+  }
+
+  /**
+   * The central action: the chat once the patient has opened the assistant, otherwise the
+   * assistant's introduction sheet.
+   */
+  showBottomSheet(): void {
+    if (this.session.openedChat) {
+      toNamed('/chatBotPage');
+      return;
+    }
+    if (this.introSheet?.isOpen) return;
+    this.introSheet = BottomSheetController.openNamed('aiIntro', { onStart: () => this.startAssistant() }, {
+      label: tr('aiIntro'),
+      maxHeight: AI_INTRO_SHEET.maxHeight,
+      openMs: AI_INTRO_SHEET.openMs,
+      closeMs: AI_INTRO_SHEET.closeMs,
+    });
+  }
+
+  /**
+   * "Cool, Let's start!": closes the sheet, records that the patient has opened the assistant
+   * (without waiting for the store) and opens the chat.
+   */
+  startAssistant(): void {
+    this.introSheet?.close();
+    this.introSheet = undefined;
+    void this.session.setUserOpenChat().catch((e) => debugLog(`opened chat not recorded : ${String(e)}`));
+    toNamed('/chatBotPage');
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.introSheet?.close();
+  }
+}

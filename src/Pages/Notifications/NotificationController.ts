@@ -1,0 +1,45 @@
+// The notifications inbox: one paged listing of the patient's notifications, by page number
+// against the answer's last page.
+import { byLastPage, PagingController, readPage, type PageAnswer } from '../../Components/SharedWidgets/PagedListing';
+import { Notification } from '../../Models/Notification';
+import { NotificationApiService } from '../../Services/Api/NotificationApiService';
+import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { debugLog } from '../../Utils/debugLog';
+import { ScreenController } from '../../Utils/ScreenController';
+
+export class NotificationController extends ScreenController {
+  readonly notificationApiService = this.find(NotificationApiService);
+
+  /** The notifications loaded so far, in the order received; first page 1. */
+  readonly pagedList = new PagingController<Notification>({
+    rule: byLastPage<Notification>(),
+    fetchPage: ({ page }) => this.fetchNotifications(page),
+  });
+
+  /**
+   * One page. Nothing back (the error hook has shown its snackbar) or an answer that cannot be
+   * read puts the listing in its error state, whose retry asks for the same page again.
+   */
+  async fetchNotifications(pageKey: number): Promise<PageAnswer<Notification> | undefined> {
+    const answer = await this.notificationApiService.fetchNotifications({ page: pageKey });
+    if (!answer) return undefined;
+    try {
+      return readPage(answer, Notification.fromJson);
+    } catch (e) {
+      debugLog(`notifications page ${pageKey} unreadable : ${String(e)}`);
+      throw e;
+    }
+  }
+
+  /** Pull-to-refresh: refreshes the online indicator, then lists again from page 1. */
+  async refresh(): Promise<void> {
+    try {
+      await this.find(ConnectivityHandler).refreshOnline();
+    } catch (e) {
+      debugLog(`refreshOnline failed : ${String(e)}`);
+    }
+    if (this.isClosed) return;
+    this.pagedList.refresh();
+    await this.pagedList.loadFirstIfNeeded();
+  }
+}
