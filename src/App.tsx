@@ -3,9 +3,10 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { applyToDocument, LocalizationHelper } from './Localization/LocalizationHelper';
 import { AppRoutes } from './Routing/AppRoutes';
 import { NavStack } from './Routing/NavStack';
-import { navigator } from './Routing/navigation';
+import { navigator, offAllToIntroduction } from './Routing/navigation';
 import { BindingService } from './Services/BindingService/BindingService';
 import { Get } from './Services/BindingService/Get';
+import { setSessionEndedHandler } from './Services/CachingService/sessionEnd';
 import { SplashPage } from './Pages/splash/SplashPage';
 import { SnackHost } from './Utils/SnackHost';
 
@@ -19,6 +20,8 @@ function firstBuild(): void {
   bound = true;
   BindingService.dependencies();
   navigator.define(AppRoutes.allRoutes);
+  // Logout and a 401 end at the introduction screen, alone on the stack.
+  setSessionEndedHandler(offAllToIntroduction);
   applyToDocument(Get.find(LocalizationHelper).currentLocale);
   navigator.offAll(SplashPage);
 }

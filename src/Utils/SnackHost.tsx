@@ -1,11 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { a11y } from '../Localization/languages/a11y';
 import { snackStore, type Snack } from './showSnack';
 import './SnackHost.css';
 
 const LEAVE_MS = 1000;
+/** A pointer that moved less than this between down and up is a tap. */
+const TAP_SLOP = 10;
+/** An upward move longer than this is a swipe away. */
+const SWIPE = 24;
 
-/** Shows the current snackbar at the bottom of the screen; a downward swipe dismisses it. */
+/**
+ * Shows the current snackbar at the top of the screen. The top holds no action on any screen
+ * that matters for its four seconds (the main buttons, the tab bar and the sheets' buttons
+ * sit at the bottom, and the keyboard rises from there), so it never hides what the patient
+ * is about to tap. A tap or an upward swipe dismisses it, and so does its close button.
+ */
 export const SnackHost = observer(function SnackHost() {
   const current = snackStore.current;
   const [leaving, setLeaving] = useState<Snack | null>(null);
@@ -29,6 +41,7 @@ export const SnackHost = observer(function SnackHost() {
 
   const snack = current ?? leaving;
   if (!snack) return null;
+  const dismiss = () => snackStore.dismiss(snack.id);
   return (
     <div
       key={snack.id}
@@ -40,12 +53,30 @@ export const SnackHost = observer(function SnackHost() {
         startY.current = e.clientY;
       }}
       onPointerUp={(e) => {
-        if (startY.current !== null && e.clientY - startY.current > 24) snackStore.dismiss(snack.id);
+        if (startY.current === null) return;
+        const moved = e.clientY - startY.current;
+        startY.current = null;
+        if (moved < -SWIPE || Math.abs(moved) < TAP_SLOP) dismiss();
+      }}
+      onPointerCancel={() => {
         startY.current = null;
       }}
     >
-      <div className="snack-title">{snack.title}</div>
-      <div className="snack-message">{snack.message}</div>
+      <div className="snack-texts">
+        <div className="snack-title">{snack.title}</div>
+        <div className="snack-message">{snack.message}</div>
+      </div>
+      <button
+        type="button"
+        className="snack-close"
+        aria-label={a11y('dismissMessage')}
+        tabIndex={current ? undefined : -1}
+        // The pointer handlers above already dismiss on a tap; this is for keyboards and readers.
+        onPointerUp={(e) => e.stopPropagation()}
+        onClick={dismiss}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
     </div>
   );
 });

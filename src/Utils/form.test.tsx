@@ -19,6 +19,9 @@ describe('fieldError', () => {
     ['phone starting 61', '611234567', phone, 'invalidPhone'],
     ['phone of eight digits starting 71', '71123456', phone, 'invalidPhone'],
     ['phone of ten digits starting 71', '7112345678', phone, 'invalidPhone'],
+    ['phone in Arabic-Indic digits starting 77', '٧٧١٢٣٤٥٦٧', phone, null],
+    ['phone in Persian digits starting 78', '۷۸۱۲۳۴۵۶۷', phone, null],
+    ['phone in Arabic-Indic digits starting 72', '٧٢١٢٣٤٥٦٧', phone, 'invalidPhone'],
     ['empty phone, not required', '', phone, 'invalidPhone'],
     ['empty required phone: required comes first', '', { ...phone, isRequired: true }, 'requiredField'],
     ['required text of blanks only', '   ', { isRequired: true }, 'requiredField'],
@@ -92,6 +95,19 @@ describe('FormHandle with TextInputField', () => {
     expect(form.value.phone).toBe('7112');
     expect(save(form)).toBe(true);
     expect(form.value).toEqual({ phone: '711234567', password: '12345678' });
+  });
+
+  it('takes a phone number typed on an Arabic or Persian keyboard as ASCII digits, shown left to right', async () => {
+    const user = userEvent.setup();
+    const form = new FormHandle();
+    render(<LoginForm form={form} />);
+    const phone = screen.getByLabelText('Phone') as HTMLInputElement;
+    await user.type(phone, '٧٧١٢٣۴۵۶۷');
+    await user.type(screen.getByLabelText('Password'), '12345678');
+    expect(phone.value).toBe('771234567');
+    expect(phone.dir).toBe('ltr');
+    expect(save(form)).toBe(true);
+    expect(form.value.phone).toBe('771234567');
   });
 
   it('counts a form whose fields are not mounted as invalid, and starts afresh when shown again', async () => {

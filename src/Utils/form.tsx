@@ -11,6 +11,7 @@
 
 import { createContext, useContext, useEffect, type FormEvent, type ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { toAsciiDigits } from './digits';
 
 /** The keyboard kind of a text field. */
 export type InputKind = 'text' | 'phone' | 'email' | 'number' | 'password';
@@ -30,8 +31,8 @@ const PHONE_SECOND_DIGITS = new Set(['0', '1', '3', '7', '8']);
  * begins with 70, 71, 73, 77 or 78.
  */
 export function fieldError(text: string | null | undefined, rules: FieldRules = {}): string | null {
-  const value = text ?? '';
   const { inputType = 'text', isRequired = false } = rules;
+  const value = inputType === 'phone' ? toAsciiDigits(text ?? '') : text ?? '';
   const isPassword = rules.isPassword || inputType === 'password';
   if (inputType === 'email' && value !== '' && !EMAIL.test(value)) return 'invalidEmail';
   if (isRequired && value.trim() === '') return 'requiredField';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationHelper } from '../Localization/LocalizationHelper';
 import { setPlatform } from '../Platform';
@@ -37,6 +37,28 @@ describe('snackbar', () => {
     expect(screen.getByText('Server error')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByText('Server error')).toBeNull();
+  });
+
+  it.each([
+    ['a tap', 200, 203, true],
+    ['an upward swipe', 200, 150, true],
+    ['a downward drag', 200, 260, false],
+  ])('goes away at %s on it', (_case, from, to, gone) => {
+    render(<SnackHost />);
+    act(() => showSnack('Server error', 'Oops 500'));
+    const snack = screen.getByRole('status');
+    act(() => {
+      fireEvent.pointerDown(snack, { clientY: from });
+      fireEvent.pointerUp(snack, { clientY: to });
+    });
+    expect(snackStore.current === null).toBe(gone);
+  });
+
+  it('has a named close button for keyboards and screen readers', () => {
+    render(<SnackHost />);
+    act(() => showSnack('Server error', 'Oops 500'));
+    act(() => screen.getByRole('button', { name: 'إغلاق الرسالة' }).click());
+    expect(snackStore.current).toBeNull();
   });
 
   it('offline, shows the offline texts as written in every language instead of the caller\'s', () => {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { currentLocale, tr } from '../../Localization/LocalizationHelper';
+import { currentLocale } from '../../Localization/LocalizationHelper';
+import { a11y } from '../../Localization/languages/a11y';
 import { back } from '../../Routing/navigation';
 import './BackCircleButton.css';
 
@@ -12,7 +13,7 @@ export const BackCircleButton = observer(function BackCircleButton() {
     <button
       type="button"
       className={`nv-back-circle${arabic ? ' nv-back-circle--ar' : ''}`}
-      aria-label={tr('Back')}
+      aria-label={a11y('back')}
       onClick={() => back()}
     >
       <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />

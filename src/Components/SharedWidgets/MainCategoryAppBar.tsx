@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
+import { a11y } from '../../Localization/languages/a11y';
 import { back } from '../../Routing/navigation';
 import './MainCategoryAppBar.css';
 
@@ -14,7 +15,7 @@ export interface MainCategoryAppBarProps {
 export const MainCategoryAppBar = observer(function MainCategoryAppBar({ title }: MainCategoryAppBarProps) {
   return (
     <header className="nv-category-bar">
-      <button type="button" className="nv-category-bar__back" aria-label={tr('Back')} onClick={() => back()}>
+      <button type="button" className="nv-category-bar__back" aria-label={a11y('back')} onClick={() => back()}>
         <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
       </button>
       <h1 className="nv-category-bar__title">{tr(title)}</h1>

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { ConnectivityWidget } from '../../Services/connectivityService/ConnectivityWidget';
-import { tr } from '../../Localization/LocalizationHelper';
+import { a11y } from '../../Localization/languages/a11y';
 import { debugLog } from '../../Utils/debugLog';
 import './RefreshWidget.css';
 
@@ -75,7 +75,7 @@ export const RefreshWidget = observer(function RefreshWidget({ listView, onRefre
       </IonRefresher>
       {isLoading ? (
         <div className="nv-refresh__loading">
-          <IonSpinner className="nv-refresh__spinner" name="circular" duration={1200} aria-label={tr('Loading')} />
+          <IonSpinner className="nv-refresh__spinner" name="circular" duration={1200} aria-label={a11y('loading')} />
         </div>
       ) : (
         <ScrollParentContext.Provider value={scrollParent}>

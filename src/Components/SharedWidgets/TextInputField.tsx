@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { titleCase, tr } from '../../Localization/LocalizationHelper';
+import { a11y } from '../../Localization/languages/a11y';
+import { toAsciiDigits } from '../../Utils/digits';
 import { fieldError, TextController, useFormField, type InputKind } from '../../Utils/form';
 import './TextInputField.css';
 
@@ -46,11 +48,13 @@ export const TextInputField = observer(function TextInputField({
 }: TextInputFieldProps) {
   const fieldName = name.trim();
   const password = isPassword || inputType === 'password';
+  // Digits from an Arabic or Persian keyboard are taken as ASCII digits.
+  const digits = inputType === 'phone' || inputType === 'number';
   const [ownText] = useState(() => new TextController());
   const holder = controller ?? ownText;
   const [hidden, setHidden] = useState(password);
 
-  const read = useCallback(() => holder.text, [holder]);
+  const read = useCallback(() => (digits ? toAsciiDigits(holder.text) : holder.text), [holder, digits]);
   const check = useCallback(
     (text: string) => fieldError(text, { inputType, isRequired, isPassword: password }),
     [inputType, isRequired, password],
@@ -80,8 +84,10 @@ export const TextInputField = observer(function TextInputField({
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           value={holder.text}
+          // Numbers read left to right in both languages; in Arabic the field still starts at the right.
+          dir={digits ? 'ltr' : undefined}
           onChange={(event) => {
-            holder.setText(event.target.value);
+            holder.setText(digits ? toAsciiDigits(event.target.value) : event.target.value);
             form?.fieldChanged(fieldName);
           }}
           {...keyboard}
@@ -90,7 +96,7 @@ export const TextInputField = observer(function TextInputField({
           <button
             type="button"
             className="nv-text-input__eye"
-            aria-label={hidden ? tr('Show password') : tr('Hide password')}
+            aria-label={hidden ? a11y('showPassword') : a11y('hidePassword')}
             onClick={() => setHidden((value) => !value)}
           >
             <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />

@@ -7,12 +7,13 @@ import { buildServer } from '../../../server/app';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { setPlatform } from '../../Platform';
 import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
-import { navigator, screens } from '../../Routing/navigation';
+import { navigator, offAllToIntroduction, screens } from '../../Routing/navigation';
 import { AuthenticationApiService } from '../../Services/Api/AuthenticationApiService';
 import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { startLocalBackend } from '../../Services/Api/base/localBackend';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { Get } from '../../Services/BindingService/Get';
+import { setSessionEndedHandler } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
 import { fieldError, type FieldRules, type FormHandle } from '../../Utils/form';
@@ -80,6 +81,7 @@ beforeEach(() => {
     (['/Home', '/loginPage', '/SignupPage', '/OTPPage', '/ForgetPasswordPage', '/newPassword', '/CompleteSetup'] as const).map((n) => [n, Screen] as const),
   );
   screens.introduction = Introduction;
+  setSessionEndedHandler(offAllToIntroduction);
   navigator.offAll(Introduction);
   snackStore.dismiss();
 });
@@ -231,7 +233,12 @@ describe('the roads against the backend', () => {
     fill(controller.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
     await controller.signup();
     const firstToken = Get.find(UserSession).token;
+    controller.setOtpCode('111111');
+    const resets = controller.codeResets;
     await controller.resendCode();
+    // The old code is forgotten and the code screen empties its boxes.
+    expect(controller.otpCode).toBe('');
+    expect(controller.codeResets).toBe(resets + 1);
     expect(snackStore.current).toMatchObject({ title: 'Code Sent' });
     expect(Get.find(UserSession).token).not.toBe(firstToken);
     const second = await smsCode(phone);

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { cameraOutline, close } from 'ionicons/icons';
 import { MainColoredButton, TextInputField } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
+import { a11y } from '../../Localization/languages/a11y';
 import { useFind } from '../../Services/BindingService/useController';
 import { Form } from '../../Utils/form';
 import { AuthenticationController } from './AuthenticationController';
@@ -23,11 +24,13 @@ export const CompleteSetup = observer(function CompleteSetup() {
       <Form form={controller.setupForm} className="auth-form" onSubmit={save}>
         <div className="setup-photo enter-1">
           <button type="button" className="setup-photo-disc" onClick={openSheet} aria-label={tr('uploadImage')}>
-            {image.path ? <img src={image.path} alt="" /> : <IonIcon icon={cameraOutline} className="setup-photo-add" aria-hidden="true" />}
+            {image.path ? <img src={image.path} alt="" width={120} height={120} decoding="async" /> : <IonIcon icon={cameraOutline} className="setup-photo-add" aria-hidden="true" />}
           </button>
           {image.path && (
-            <button type="button" className="setup-photo-remove" onClick={() => controller.removeImage()} aria-label="Remove photo">
-              <IonIcon icon={close} aria-hidden="true" />
+            <button type="button" className="setup-photo-remove" onClick={() => controller.removeImage()} aria-label={a11y('removePhoto')}>
+              <span className="setup-photo-remove-mark">
+                <IonIcon icon={close} aria-hidden="true" />
+              </span>
             </button>
           )}
         </div>

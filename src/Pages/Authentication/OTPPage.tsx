@@ -16,7 +16,8 @@ export const OTPPage = observer(function OTPPage({ args }: ScreenProps<unknown>)
     <main className="auth-page">
       <AuthHeader height={30} title={tr('codeSent')} subtitle={tr('codeSentSubtitle')} subtitleClassName="is-bold otp-subtitle" />
       <div className="auth-form">
-        <OtpBoxes onCompleted={(code) => controller.setOtpCode(code)} />
+        {/* A new code empties the boxes and puts the focus back in the first. */}
+        <OtpBoxes key={controller.codeResets} onCompleted={(code) => controller.setOtpCode(code)} />
         <MainColoredButton
           title={tr('confirmCode')}
           onPressed={() => void controller.verifyOtp(isForget)}

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { a11y } from '../../Localization/languages/a11y';
 import { useController } from '../../Services/BindingService/useController';
 import { AppColors } from '../../Theme/colors';
 import { useStatusBarColor } from '../../Theme/statusBar';
@@ -13,7 +14,7 @@ export function SplashPage() {
   useController(SplashUiPageController, () => new SplashUiPageController());
   useStatusBarColor(AppColors.primary);
   return (
-    <main className="splash-page" aria-label="Nurava" data-testid="splash">
+    <main className="splash-page" aria-label={a11y('appName')} data-testid="splash">
       <Suspense fallback={null}>
         <Robot />
       </Suspense>

@@ -11,7 +11,7 @@ registerPatientScoped(BookingState);
 
 let device: FakePlatform;
 let session: UserSession;
-let ended: ReturnType<typeof vi.fn>;
+let ended: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   device = fakePlatform();
@@ -21,7 +21,7 @@ beforeEach(async () => {
   const patient = { name: 'Sara Ahmed', phone: '771234567', subscription: { id: 1, titleAr: 'أساسية', titleEn: 'Basic' } };
   expect(await session.savePatient({ patient, token: 'bearer-1' })).toBe(true);
   Get.put(new BookingState(), { permanent: true });
-  ended = vi.fn(() => {
+  ended = vi.fn<() => void>(() => {
     // The handler runs once the box is empty.
     expect(device.storage.data.size).toBe(0);
   });

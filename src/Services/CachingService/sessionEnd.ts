@@ -1,4 +1,3 @@
-import { offAllToIntroduction } from '../../Routing/navigation';
 import { Get, type Type } from '../BindingService/Get';
 import { UserSession } from './UserSession';
 
@@ -21,7 +20,7 @@ export function endPatientSession(): void {
 
 // What the app does once a session has ended: the app frame hands it in (it shows the
 // introduction screen alone), so the services need not know the screens.
-let sessionEnded: () => void = offAllToIntroduction;
+let sessionEnded: () => void = () => {};
 
 /** Sets what runs after a session ended (logout or a 401), once the box is cleared. */
 export function setSessionEndedHandler(handler: () => void): void {

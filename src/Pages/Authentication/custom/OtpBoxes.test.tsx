@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
+import { Get } from '../../../Services/BindingService/Get';
 import { OtpBoxes } from './OtpBoxes';
 
 const box = (n: number) => screen.getByLabelText(`Digit ${n} of 6`) as HTMLInputElement;
 const values = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).value).join('');
+
+afterEach(() => Get.reset());
 
 describe('code boxes', () => {
   it('take digits left to right, move the focus on, and hand over the code once all six are filled', async () => {
@@ -37,5 +41,22 @@ describe('code boxes', () => {
     fireEvent.paste(box(3), { clipboardData: { getData: () => '654 321' } });
     expect(values()).toBe('654321');
     expect(completed).toHaveBeenCalledWith('654321');
+  });
+
+  it('take a code typed on an Arabic or Persian keyboard as ASCII digits', async () => {
+    const completed = vi.fn();
+    render(<OtpBoxes onCompleted={completed} />);
+    await userEvent.keyboard('١٢٣۴۵۶');
+    expect(values()).toBe('123456');
+    expect(completed).toHaveBeenLastCalledWith('123456');
+    fireEvent.paste(box(1), { clipboardData: { getData: () => 'رمزك ٦٥٤٣٢١' } });
+    expect(completed).toHaveBeenLastCalledWith('654321');
+  });
+
+  it('are named in the language of the screens', () => {
+    Get.put(new LocalizationHelper({ languageCode: 'ar', countryCode: 'SA' }), { permanent: true });
+    render(<OtpBoxes onCompleted={() => {}} />);
+    expect(screen.getByRole('group', { name: 'رمز التحقق' })).toBeTruthy();
+    expect(screen.getByLabelText('الخانة 1 من 6')).toBe(document.activeElement);
   });
 });

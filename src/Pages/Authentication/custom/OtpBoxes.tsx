@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { a11y } from '../../../Localization/languages/a11y';
+import { digitsOf } from '../../../Utils/digits';
 import './OtpBoxes.css';
 
 export interface OtpBoxesProps {
@@ -11,7 +13,11 @@ export interface OtpBoxesProps {
 /**
  * One box per character of the code, always left to right (also in Arabic). Typing moves
  * the focus on (the last box lets go of it), emptying a box moves it back, and a pasted
- * code fills the boxes from the one pasted into.
+ * code fills the boxes from the one pasted into. Arabic and Persian digits count as the
+ * ASCII digits of the same value.
+ *
+ * To start afresh (a new code was asked for), give the boxes a new `key`: they empty and
+ * the first one takes the focus.
  */
 export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxesProps) {
   const [chars, setChars] = useState<string[]>(() => Array(length).fill(''));
@@ -33,7 +39,7 @@ export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxes
   };
 
   const typed = (index: number, raw: string) => {
-    let digits = raw.replace(/\D/g, '');
+    let digits = digitsOf(raw);
     if (raw !== '' && digits === '') return;
     const old = latest.current[index];
     // Typing into a box that holds a digit gives the old one and the new one: keep the new.
@@ -59,7 +65,7 @@ export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxes
   };
 
   const pasted = (index: number, event: ClipboardEvent<HTMLInputElement>) => {
-    const digits = event.clipboardData.getData('text').replace(/\D/g, '');
+    const digits = digitsOf(event.clipboardData.getData('text'));
     event.preventDefault();
     if (digits) spread(digits.length >= length ? 0 : index, digits);
   };
@@ -74,7 +80,7 @@ export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxes
   };
 
   return (
-    <div className="otp-boxes" dir="ltr" role="group" aria-label="Verification code">
+    <div className="otp-boxes" dir="ltr" role="group" aria-label={a11y('verificationCode')}>
       {chars.map((char, index) => (
         <input
           key={index}
@@ -85,7 +91,7 @@ export function OtpBoxes({ length = 6, onCompleted, autoFocus = true }: OtpBoxes
           value={char}
           inputMode="numeric"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
-          aria-label={`Digit ${index + 1} of ${length}`}
+          aria-label={a11y('codeDigit', { n: index + 1, count: length })}
           onChange={(e) => typed(index, e.target.value)}
           onKeyDown={(e) => keyDown(index, e)}
           onPaste={(e) => pasted(index, e)}

@@ -10,12 +10,15 @@ import { Get } from '../../BindingService/Get';
 import { UserSession } from '../../CachingService/UserSession';
 import { bodyForLog, headersForLog, isFormData, isJsonObject } from './apiSupport';
 
-/** The text form of a "message" value: strings as they are, absent as "null". */
+/**
+ * The snackbar text of a "message" value: a string as it is, an absent one as "null". Any
+ * other value (an object of field errors, a list, a number) is no text for a patient to
+ * read, so the message stays empty rather than showing raw JSON.
+ */
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return '';
 }
 
 /** The text of a failure, as the patient reads it in the snackbar. */

@@ -6,10 +6,11 @@ import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
 import { arAR, enUS } from '../../../Localization/locale';
 import { setPlatform } from '../../../Platform';
 import { fakePlatform, type FakePlatform } from '../../../Platform/fakes';
-import { navigator as nav, screens } from '../../../Routing/navigation';
+import { navigator as nav } from '../../../Routing/navigation';
 import { captureDebugLog } from '../../../Utils/debugLog';
 import { snackStore } from '../../../Utils/showSnack';
 import { Get } from '../../BindingService/Get';
+import { setSessionEndedHandler } from '../../CachingService/sessionEnd';
 import { UserSession } from '../../CachingService/UserSession';
 import { ApiInterceptors } from './ApiInterceptors';
 import { BaseApi } from './BaseApi';
@@ -35,7 +36,7 @@ beforeEach(() => {
   setPlatform(device);
   session = Get.put(new UserSession(), { permanent: true });
   Get.put(new LocalizationHelper(enUS), { permanent: true });
-  screens.introduction = Introduction;
+  setSessionEndedHandler(() => nav.offAll(Introduction));
   vi.spyOn(config, 'backendOrigin', 'get').mockReturnValue(backend.origin);
   snacks = vi.spyOn(snackStore, 'show');
   log = captureDebugLog();
@@ -151,7 +152,10 @@ describe('error hook', () => {
   it.each([
     { status: 500, body: { message: 'Server error' } as unknown, message: 'Server error' },
     { status: 422, body: { errors: { phone: ['taken'] } }, message: 'null' },
-    { status: 404, body: { message: 42 }, message: '42' },
+    // A "message" that is not text shows the empty text, never raw JSON.
+    { status: 404, body: { message: 42 }, message: '' },
+    { status: 422, body: { message: { phone: ['taken'] } }, message: '' },
+    { status: 422, body: { message: ['taken', 'too short'] }, message: '' },
     { status: 502, body: '<html><body>Bad gateway</body></html>', message: 'Request failed with status code 502' },
     { status: 400, body: 'plain text', message: 'Request failed with status code 400' },
     { status: 409, body: [1, 2], message: 'Request failed with status code 409' },

@@ -1,0 +1,59 @@
+// Names that screen readers speak and no screen shows: the labels of icon buttons, of the
+// code boxes, of spinners. They follow the interface language like every text, but are kept
+// apart from the two text tables, whose keys are fixed.
+import { currentLocale, shownLanguage } from '../LocalizationHelper';
+import type { AppLocale } from '../../Platform/locale';
+
+const en = {
+  appName: 'Nurava',
+  back: 'Back',
+  loading: 'Loading',
+  verificationCode: 'Verification code',
+  /** One box of the code: {n} is its place, {count} the number of boxes. */
+  codeDigit: 'Digit {n} of {count}',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  removePhoto: 'Remove photo',
+  dismissMessage: 'Dismiss message',
+  close: 'Close',
+  callDoctor: 'Call the doctor',
+  noPhoneNumber: 'No phone number',
+  rating: 'Rating {value}',
+  completedAppointments: '{count} completed appointments',
+  locationMap: 'Map of the location',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  /** One card of a strip that advances by itself: {n} is its place, {count} the number of cards. */
+  slideOf: '{n} of {count}',
+} as const;
+
+export type A11yKey = keyof typeof en;
+
+const ar: Record<A11yKey, string> = {
+  appName: 'Nurava',
+  back: 'رجوع',
+  loading: 'جارٍ التحميل',
+  verificationCode: 'رمز التحقق',
+  codeDigit: 'الخانة {n} من {count}',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  removePhoto: 'إزالة الصورة',
+  dismissMessage: 'إغلاق الرسالة',
+  close: 'إغلاق',
+  callDoctor: 'الاتصال بالطبيب',
+  noPhoneNumber: 'لا يوجد رقم هاتف',
+  rating: 'التقييم {value}',
+  completedAppointments: '{count} مواعيد مكتملة',
+  locationMap: 'خريطة الموقع',
+  zoomIn: 'تكبير',
+  zoomOut: 'تصغير',
+  slideOf: '{n} من {count}',
+};
+
+export const a11yTables: Readonly<Record<string, Readonly<Record<A11yKey, string>>>> = { en, ar };
+
+/** The label `key` in the interface language, with each "{name}" replaced by `vars[name]`. */
+export function a11y(key: A11yKey, vars: Readonly<Record<string, string | number>> = {}, locale: AppLocale = currentLocale()): string {
+  const table = a11yTables[shownLanguage(locale)] ?? en;
+  return table[key].replace(/\{(\w+)\}/g, (whole, name: string) => (name in vars ? String(vars[name]) : whole));
+}
