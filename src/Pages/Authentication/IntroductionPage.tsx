@@ -14,7 +14,8 @@ export const IntroductionPage = observer(function IntroductionPage() {
         <div className="auth-disc-clip" aria-hidden="true">
           <div className="auth-disc" />
         </div>
-        <img className="intro-illustration" src={illustration} alt="" />
+        {/* Its own size (the drawing's 400 x 300) keeps the space while it loads; it is the first thing seen, so not lazy. */}
+        <img className="intro-illustration" src={illustration} alt="" width={400} height={300} decoding="async" />
       </div>
       <div className="intro-body">
         <h1 className="intro-heading">{tr('introductionHeading')}</h1>
