@@ -1,12 +1,15 @@
-// The names screen readers speak for the frame's four tab icons (the icons show no text).
-import { shownLanguage } from '../../Localization/LocalizationHelper';
+// The names screen readers speak for the frame's four tab icons (the icons show no text),
+// kept with the other such names in the accessibility table.
+import { a11y, type A11yKey } from '../../Localization/languages/a11y';
 import type { HomeTab } from './HomePageController';
 
-const labels: Readonly<Record<string, Readonly<Record<HomeTab, string>>>> = {
-  en: { home: 'Home', appointments: 'Appointments', notifications: 'Notifications', profile: 'Profile' },
-  ar: { home: 'الرئيسية', appointments: 'المواعيد', notifications: 'الإشعارات', profile: 'الملف الشخصي' },
+const keys: Readonly<Record<HomeTab, A11yKey>> = {
+  home: 'tabHome',
+  appointments: 'tabAppointments',
+  notifications: 'tabNotifications',
+  profile: 'tabProfile',
 };
 
 export function tabLabel(tab: HomeTab): string {
-  return (labels[shownLanguage()] ?? labels.en)[tab];
+  return a11y(keys[tab]);
 }
