@@ -2,21 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { RefreshWidget, SectionTitle } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
-import type { Doctor } from '../../Models/Doctor';
 import type { HealthCenter } from '../../Models/HealthCenter';
 import { toNamed } from '../../Routing/navigation';
 import { useFind } from '../../Services/BindingService/useController';
 import doctorIcon from '../../assets/svgs/doctor_icon.svg';
 import hospitalIcon from '../../assets/svgs/hospital_icon.svg';
 import { CategoryGridElement } from './custom/CategoryGridElement';
-import { DoctorGridWidget, HospitalCard } from './custom/FeedCards';
+import { DoctorGridWidget } from '../Doctors/custom/DoctorGridWidget';
+import { HospitalCard } from './custom/FeedCards';
 import { HomeSlider } from './custom/HomeSlider';
 import { HomePageController } from './HomePageController';
 import './HomeMainPage.css';
 
-const openDoctor = (doctor: Doctor) => {
-  if (doctor.id !== undefined) toNamed('/DoctorProfile', [{ index: String(doctor.id) }]);
-};
 const openHealthCenter = (healthCenter: HealthCenter) => {
   if (healthCenter.id !== undefined) toNamed('/hospitalProfile', [{ index: String(healthCenter.id) }]);
 };
@@ -58,7 +55,7 @@ const Feed = observer(function Feed({ controller }: { controller: HomePageContro
           <ul className="home-feed__doctor-row" aria-label={tr('topDoctors')}>
             {info.doctors.map((doctor, i) => (
               <li key={doctor.id ?? `doctor-${i}`} className="home-feed__doctor">
-                <DoctorGridWidget doctor={doctor} onTap={() => openDoctor(doctor)} />
+                <DoctorGridWidget doctor={doctor} />
               </li>
             ))}
           </ul>

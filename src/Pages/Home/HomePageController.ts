@@ -16,6 +16,8 @@ import { ConnectivityHandler } from '../../Services/connectivityService/Connecti
 import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
+import { Get } from '../../Services/BindingService/Get';
+import { ProfilePageController } from '../Profile/ProfilePageController';
 
 /** The tabs of the frame, in order. */
 export const HOME_TABS = ['home', 'appointments', 'notifications', 'profile'] as const;
@@ -41,6 +43,9 @@ export class HomePageController extends ScreenController {
   /** Bumped at every announcement, so that the same record edited in place redraws too. */
   private patientRevision = 0;
   private introSheet: BottomSheetController | undefined;
+  private stopFollowingProfile: (() => void) | undefined;
+  /** The start loads, from the moment the registry built the controller until the last has ended. */
+  startLoads: Promise<void> | undefined;
 
   constructor() {
     super();
@@ -74,7 +79,14 @@ export class HomePageController extends ScreenController {
 
   override onInit(): void {
     super.onInit();
-    void this.loadAll();
+    // The profile controller, registered by the frame just before this one, publishes every
+    // reloaded or edited patient; the top bar follows it.
+    if (Get.isRegistered(ProfilePageController)) {
+      this.stopFollowingProfile = this.find(ProfilePageController).onPatientChanged((patient) => {
+        if (!this.isClosed) this.setCurrentPatient(patient);
+      });
+    }
+    this.startLoads = this.loadAll();
   }
 
   /** The start loads, one after another; a failed one does not stop the next. */
@@ -176,6 +188,7 @@ export class HomePageController extends ScreenController {
 
   override onClose(): void {
     super.onClose();
+    this.stopFollowingProfile?.();
     this.introSheet?.close();
   }
 }

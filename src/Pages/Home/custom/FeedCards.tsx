@@ -1,17 +1,5 @@
-// Stand-ins for the doctor and health-center cards of the directories, used until those
-// areas' own cards are in place.
-import type { Doctor } from '../../../Models/Doctor';
+// A stand-in for the health-center directory's card, used until that area's own card is in place.
 import type { HealthCenter } from '../../../Models/HealthCenter';
-
-export function DoctorGridWidget({ doctor, onTap }: { doctor: Doctor; onTap: () => void }) {
-  return (
-    <button type="button" className="feed-doctor" onClick={onTap}>
-      {doctor.avatar ? <img className="feed-doctor__avatar" src={doctor.avatar} alt="" loading="lazy" /> : <span className="feed-doctor__avatar" />}
-      <span className="feed-doctor__name">{doctor.name}</span>
-      <span className="feed-doctor__specialism">{doctor.specialism?.name}</span>
-    </button>
-  );
-}
 
 export function HospitalCard({ healthCenter, onTap }: { healthCenter: HealthCenter; onTap: () => void }) {
   return (
