@@ -66,8 +66,12 @@ function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: b
   }, [closing, onBackdrop]);
   const open = shown && !closing;
   const ms = closing ? entry.sheet?.closeMs ?? DEFAULT_CLOSE_MS : entry.sheet?.openMs ?? DEFAULT_OPEN_MS;
+  const dialog = entry.sheet?.presentation === 'dialog';
   return (
-    <div className={`nav-sheet-layer${open ? ' is-open' : ''}`} style={{ ['--sheet-ms' as string]: `${ms}ms` }}>
+    <div
+      className={`nav-sheet-layer${open ? ' is-open' : ''}${dialog ? ' nav-sheet-layer--dialog' : ''}`}
+      style={{ ['--sheet-ms' as string]: `${ms}ms` }}
+    >
       <div className="nav-sheet-backdrop" onClick={closing ? undefined : onBackdrop} aria-hidden="true" />
       <div
         ref={panel}
@@ -78,7 +82,7 @@ function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: b
         tabIndex={-1}
         style={{ maxHeight: entry.sheet?.maxHeight ?? '100%' }}
       >
-        <div className="nav-sheet-handle" aria-hidden="true" />
+        {!dialog && <div className="nav-sheet-handle" aria-hidden="true" />}
         <PageContext.Provider value={entry}>{entry.content}</PageContext.Provider>
       </div>
     </div>

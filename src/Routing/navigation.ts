@@ -37,6 +37,8 @@ export interface SheetOptions {
   closeMs?: number;
   /** Runs once the sheet has left the stack, however it was closed. */
   onClosed?: () => void;
+  /** 'dialog' shows it centred over the screen instead of rising from the bottom. */
+  presentation?: 'sheet' | 'dialog';
 }
 
 export interface NavEntry {

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import type { ImageSource } from '../Platform';
 import type { FilterSheetProps } from '../Pages/Search/SearchableDirectory';
+import type { DoctorDetails } from '../Models/DoctorDetails';
 
 export interface SheetCatalog {
   /** Camera or gallery for the profile photo. */
@@ -17,6 +18,8 @@ export interface SheetCatalog {
   language: Record<string, never>;
   /** The logout confirmation; Pages/Profile/LogoutBottomSheet.tsx. */
   logout: Record<string, never>;
+  /** Booking an appointment with the doctor of the profile beneath; Pages/Booking/BookAppointment.tsx. */
+  booking: { doctor: DoctorDetails };
 }
 
 export type SheetName = keyof SheetCatalog;

@@ -51,6 +51,11 @@ export function filterHealthCentersByDay(clinicId: number, weekday: number, heal
   );
 }
 
+/** A price in the default text form of a real number: 5000 as "5000.0", 150.5 as "150.5". */
+export function priceText(price: number): string {
+  return Number.isInteger(price) ? price.toFixed(1) : String(price);
+}
+
 /** The day rule of the calendar: which health centers have a clinic working on a weekday. */
 export type DayRule = (weekday: number, healthCenters: readonly HealthCenter[], clinicId: number) => readonly HealthCenter[];
 

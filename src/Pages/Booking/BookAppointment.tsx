@@ -1,0 +1,143 @@
+// The booking sheet: health center and clinic, day and free time, payment, the name booked
+// for, and "Confirm book". All state lives in BookAppointmentController.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { close as closeIcon } from 'ionicons/icons';
+import { CircularIconButton } from '../../Components/SharedWidgets/CircularIconButton';
+import { MainColoredButton } from '../../Components/SharedWidgets/MainColoredButton';
+import { TextInputField } from '../../Components/SharedWidgets/TextInputField';
+import { tr } from '../../Localization/LocalizationHelper';
+import type { Clinic } from '../../Models/Clinic';
+import type { DoctorDetails } from '../../Models/DoctorDetails';
+import { usePageEntry } from '../../Routing/NavStack';
+import { navigator, type NavEntry } from '../../Routing/navigation';
+import { Get } from '../../Services/BindingService/Get';
+import { useController } from '../../Services/BindingService/useController';
+import { defineSheet } from '../../Utils/sheets';
+import { DoctorAvatar } from '../Doctors/custom/DoctorAvatar';
+import { DoctorProfileUiController } from '../Doctors/DoctorProfileUiController';
+import { BookAppointmentController, CASH_ID, filterHealthCentersByDay, priceText, type DayRule } from './BookAppointmentController';
+import { AvailableTimesCard } from './custom/AvailableTimesCard';
+import { ClinicSelectionCard } from './custom/ClinicSelectionCard';
+import { openDatePickerDialog } from './custom/DatePickerDialog';
+import { PaymentMethodCard } from './custom/PaymentMethodCard';
+import { bookingLabel } from './labels';
+import './BookAppointment.css';
+
+/** The profile's day rule when the profile is open beneath the sheet, else the same rule here. */
+const profileDayRule: DayRule = (weekday, healthCenters, clinicId) =>
+  Get.isRegistered(DoctorProfileUiController)
+    ? Get.find(DoctorProfileUiController).filterHealthCentersByDay(weekday, healthCenters, { clinicId })
+    : filterHealthCentersByDay(clinicId, weekday, healthCenters);
+
+/** Sheets already set up, so a second build of the same sheet does not load again. */
+const opened = new WeakSet<NavEntry>();
+
+export interface BookAppointmentProps {
+  doctor: DoctorDetails;
+}
+
+export const BookAppointment = observer(function BookAppointment({ doctor }: BookAppointmentProps) {
+  const controller = useController(BookAppointmentController, () => new BookAppointmentController());
+  const entry = usePageEntry();
+  useState(() => {
+    if (entry && opened.has(entry)) return;
+    if (entry) opened.add(entry);
+    controller.openFor(doctor);
+  });
+  useEffect(
+    () =>
+      controller.attachSheet(() => {
+        if (entry) navigator.closeSheet(entry);
+      }),
+    [controller, entry],
+  );
+
+  const chooseClinic = (clinic: Clinic) => {
+    // Tapping the chosen clinic again keeps the tapped time, unless its times are missing.
+    if (clinic.id === controller.selectedClinicId && controller.availableTimes.length > 0) return;
+    void controller.selectClinic(clinic, doctor);
+  };
+  const anotherDate = () =>
+    openDatePickerDialog({
+      isSelectable: (date) => controller.isSelectableDay(date, doctor.healthCenters, controller.selectedClinicId, profileDayRule),
+      onDateChosen: (date) => void controller.chooseDay(date, controller.selectedClinicId, doctor.id),
+    });
+  const close = () => {
+    if (entry) navigator.closeSheet(entry);
+  };
+  const price = controller.selectedClinicPrice;
+
+  return (
+    <div className="bk-sheet">
+      <header className="bk-sheet__header">
+        <div className="bk-sheet__avatar">
+          <DoctorAvatar src={doctor.avatar} width={56} height={56} iconSize={34} lazy={false} className="bk-sheet__avatar-image" />
+        </div>
+        <div className="bk-sheet__who">
+          <p className="bk-sheet__book-for">{tr('bookFor')}</p>
+          <h2 className="bk-sheet__doctor">{doctor.name ?? ''}</h2>
+        </div>
+        <CircularIconButton label={bookingLabel('close')} icon={closeIcon} height={40} width={40} iconSize={22} onTap={close} />
+      </header>
+
+      <h3 className="bk-sheet__title">{tr('chooseClinic')}</h3>
+      <div className="bk-sheet__clinics">
+        {doctor.healthCenters.flatMap((center) =>
+          (center.clinics ?? []).map((clinic, j) => (
+            <ClinicSelectionCard
+              key={`${center.id}-${clinic.id ?? `n${j}`}`}
+              healthCenter={center}
+              selected={clinic.id !== undefined && clinic.id === controller.selectedClinicId}
+              subtitle={(center.clinics?.length ?? 0) > 1 ? clinic.name : undefined}
+              onTap={() => chooseClinic(clinic)}
+            />
+          )),
+        )}
+      </div>
+
+      <AvailableTimesCard controller={controller} onAnotherDate={anotherDate} />
+
+      <h3 className="bk-sheet__title">{tr('price')}</h3>
+      <div className="bk-sheet__price">
+        {price !== undefined && (
+          <span dir="ltr">
+            {priceText(price)} {tr('rial')}
+          </span>
+        )}
+      </div>
+
+      <h3 className="bk-sheet__title">{tr('choosePaymentMethod')}</h3>
+      <div className="bk-sheet__payments">
+        {controller.paymentOptions.map((wallet, i) => (
+          <PaymentMethodCard
+            key={wallet.id ?? `w${i}`}
+            wallet={wallet}
+            selected={wallet.isSelected}
+            isWallet={wallet.id !== CASH_ID}
+            paymentForm={controller.paymentFormKey}
+            onTap={() => controller.selectWallet(i)}
+          />
+        ))}
+      </div>
+
+      <h3 className="bk-sheet__title">{tr('reservationInName')}</h3>
+      <TextInputField name="name" fillColor="#eeeeee" controller={controller.nameController} />
+
+      <p className="bk-sheet__consent">
+        {tr('bookingOne')}
+        <span className="bk-sheet__link">{tr('privacyAndPolicy')}</span>
+        {tr('and')}
+        <span className="bk-sheet__link">{tr('termsAndServices')}</span>
+      </p>
+
+      <MainColoredButton
+        title={tr('confirmBook')}
+        isLoading={controller.bookingLoading}
+        onPressed={() => void controller.bookAppointment(controller.selectedClinicId, doctor.id)}
+      />
+    </div>
+  );
+});
+
+defineSheet('booking', ({ doctor }) => <BookAppointment doctor={doctor} />);

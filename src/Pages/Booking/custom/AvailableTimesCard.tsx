@@ -1,0 +1,54 @@
+// The times card of the booking and reschedule sheets: the chosen day with "Another date",
+// and the day's times as chips (a spinner while they load, a line when there are none).
+import { useId } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { tr } from '../../../Localization/LocalizationHelper';
+import type { BookAppointmentController } from '../BookAppointmentController';
+import { BookTimeSlot } from './BookTimeSlot';
+import './BookingPieces.css';
+
+export interface AvailableTimesCardProps {
+  controller: BookAppointmentController;
+  onAnotherDate: () => void;
+}
+
+export const AvailableTimesCard = observer(function AvailableTimesCard({ controller, onAnotherDate }: AvailableTimesCardProps) {
+  const titleId = useId();
+  const times = controller.availableTimes;
+  return (
+    <section className="bk-times" aria-labelledby={titleId}>
+      <h3 id={titleId} className="bk-times__title">
+        {tr('availableTimes')}
+      </h3>
+      <div className="bk-times__day">
+        <span className="bk-times__day-title">{controller.dayTitle}</span>
+        <button type="button" className="bk-times__another" onClick={onAnotherDate}>
+          {tr('anotherDate')}
+        </button>
+      </div>
+      <div className="bk-times__area" aria-busy={controller.isLoadingTimes || undefined}>
+        {controller.isLoadingTimes ? (
+          <div className="bk-times__loading">
+            <IonSpinner className="bk-times__spinner" name="circles" aria-label={tr('Loading')} />
+          </div>
+        ) : times.length > 0 ? (
+          <div className="bk-times__chips" key={`${controller.selectedClinicId} ${controller.selectedDate}`}>
+            {times.map((time, i) => (
+              <BookTimeSlot
+                key={`${time.time ?? ''}-${i}`}
+                time={time}
+                chosen={time === controller.selectedTime}
+                onTap={(t) => controller.onTapTime(t)}
+              />
+            ))}
+          </div>
+        ) : (
+          <p className="bk-times__none">{tr('notActiveOnThisDay')}</p>
+        )}
+      </div>
+      <IonIcon className="bk-times__clock" icon={timeOutline} aria-hidden="true" />
+    </section>
+  );
+});

@@ -1,0 +1,45 @@
+// One payment option: cash or a wallet. A chosen wallet shows its payment form (phone and code).
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { cashOutline, checkmarkCircle } from 'ionicons/icons';
+import { TextInputField } from '../../../Components/SharedWidgets/TextInputField';
+import type { Wallet } from '../../../Models/Wallet';
+import { Form, type FormHandle } from '../../../Utils/form';
+import './BookingPieces.css';
+
+export interface PaymentMethodCardProps {
+  wallet: Wallet;
+  selected: boolean;
+  onTap: () => void;
+  /** True for a wallet (not cash): when chosen it asks for the wallet's phone and code. */
+  isWallet: boolean;
+  /** The wallet payment form. */
+  paymentForm?: FormHandle;
+}
+
+export const PaymentMethodCard = observer(function PaymentMethodCard({ wallet, selected, onTap, isWallet, paymentForm }: PaymentMethodCardProps) {
+  return (
+    <div className={`bk-pay${selected ? ' is-selected' : ''}`}>
+      <button type="button" className="bk-pay__row" aria-pressed={selected} onClick={onTap}>
+        {wallet.logo ? (
+          <img className="bk-pay__logo" src={wallet.logo} alt="" width={30} height={30} loading="lazy" decoding="async" />
+        ) : (
+          <IonIcon className="bk-pay__money" icon={cashOutline} aria-hidden="true" />
+        )}
+        <span className="bk-pay__name">{wallet.name}</span>
+        <IonIcon className="bk-check" icon={checkmarkCircle} aria-hidden="true" />
+      </button>
+      {isWallet && selected && paymentForm && (
+        <Form form={paymentForm} className="bk-pay__form">
+          <p className="bk-pay__hint">Please fill the fields with required details to complete the process successfully</p>
+          <div className="bk-pay__field bk-pay__field--phone">
+            <TextInputField name="phone" inputType="phone" isRequired fillColor="#fff" />
+          </div>
+          <div className="bk-pay__field bk-pay__field--code">
+            <TextInputField name="code" inputType="number" isRequired fillColor="#fff" />
+          </div>
+        </Form>
+      )}
+    </div>
+  );
+});
