@@ -1,6 +1,8 @@
 // The notifications inbox: one paged listing of the patient's notifications, by page number
 // against the answer's last page.
-import { byLastPage, PagingController, readPage, type PageAnswer } from '../../Components/SharedWidgets/PagedListing';
+import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
+import { PagingController } from '../../Components/SharedWidgets/PagedListing/PagingController';
+import { byLastPage, type PageAnswer } from '../../Components/SharedWidgets/PagedListing/pagingRules';
 import { Notification } from '../../Models/Notification';
 import { NotificationApiService } from '../../Services/Api/NotificationApiService';
 import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
