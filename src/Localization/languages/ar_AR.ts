@@ -156,6 +156,8 @@ export const arAR: Readonly<Record<string, string>> = {
   somethingWentWrong: 'حدث خطأ ما',
   tryAgain: 'حاول مرة أخرى',
   nothingHereYet: 'لا يوجد شيء هنا بعد!',
+  // The message under an e-mail field that does not hold an address.
+  invalidEmail: 'أدخل بريداً إلكترونياً صحيحاً',
   // The assistant introduction's note (its middle part in the primary colour) and the inbox's empty text.
   aiIntroNote: 'نص توضيحي عن الأسعار و',
   aiIntroNoteLink: ' الفترة التجريبية المجانية',

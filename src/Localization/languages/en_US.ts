@@ -157,6 +157,8 @@ export const enUS: Readonly<Record<string, string>> = {
   somethingWentWrong: 'Something went wrong',
   tryAgain: 'Try again',
   nothingHereYet: 'Nothing Here Yet!',
+  // The message under an e-mail field that does not hold an address.
+  invalidEmail: 'Enter a valid e-mail address',
   // The assistant introduction's note (its middle part in the primary colour) and the inbox's empty text.
   aiIntroNote: 'some random text that is used to explain pricing and ',
   aiIntroNoteLink: ' free trial',

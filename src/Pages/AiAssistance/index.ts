@@ -1,4 +1,2 @@
-// This area's screens, loaded together. Screens still being built show a placeholder.
-import { placeholderPage } from '../../Components/SharedWidgets/PlaceholderPage';
-
-export const ChatBotPage = placeholderPage('startChat');
+// The assistant's screens, loaded together the first time one of them is shown.
+export { ChatBotPage } from './ChatBotPage';

@@ -1,6 +1,6 @@
-// This area's screens, loaded together. Screens still being built show a placeholder.
-import { placeholderPage } from '../../Components/SharedWidgets/PlaceholderPage';
-
-export const ProfilePage = placeholderPage('settings');
-export const ProfileEditPage = placeholderPage('settings');
-export const SettingsPage = placeholderPage('settings');
+// The profile's screens, loaded together the first time one of them is shown (also as the
+// home frame's fourth tab).
+export { ProfilePage } from './ProfilePage';
+export { ProfileEditPage } from './ProfileEditPage';
+export { SettingsPage } from './SettingsPage';
+export { ProfilePageController } from './ProfilePageController';

@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, send } from 'ionicons/icons';
+import { CircularIconButton, RoundedTextField } from '../../Components/SharedWidgets';
+import { tr } from '../../Localization/LocalizationHelper';
+import { back } from '../../Routing/navigation';
+import { useController } from '../../Services/BindingService/useController';
+import { ChatUiController } from './ChatUiController';
+import { ChatBotNotificationAlert } from './custom/ChatBotNotificationAlert';
+import { ChatBubble } from './custom/ChatBubble';
+import { chatLabel } from './labels';
+import './ChatBotPage.css';
+
+/** The conversation with the health assistant, and the row to write to it. */
+export const ChatBotPage = observer(function ChatBotPage() {
+  // One conversation for the session: kept when the chat is left, released when the session ends.
+  const chat = useController(ChatUiController, () => new ChatUiController(), { permanent: true });
+  const list = useCallback((element: HTMLDivElement | null) => chat.scrollController.attach(element), [chat]);
+  const sendMessage = () => void chat.sendMessage();
+
+  return (
+    <main className="chat-page">
+      <header className="chat-bar">
+        <button type="button" className="chat-back" aria-label={chatLabel('back')} onClick={() => back()}>
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+        </button>
+        <h1 className="nv-visually-hidden">{tr('askNuravaAboutYourHealth')}</h1>
+      </header>
+      <div ref={list} className="chat-list" role="log" aria-label={chatLabel('conversation')} tabIndex={0}>
+        {chat.chatItems.map((item) =>
+          item.kind === 'note' ? (
+            <ChatBotNotificationAlert key={item.id} controller={chat} />
+          ) : (
+            <ChatBubble key={item.id} text={item.text} role={item.role} isLoading={item.isLoading} />
+          ),
+        )}
+      </div>
+      <div className="chat-input-row">
+        <div className="chat-input-field">
+          <RoundedTextField name="chat" hint="aiTextHint" controller={chat.messageController} />
+        </div>
+        <CircularIconButton
+          label={chatLabel('send')}
+          icon={send}
+          width="12vw"
+          height="6vh"
+          iconSize="calc(15 * var(--sp))"
+          backgroundColor="var(--nurava-primary)"
+          iconColor="#fff"
+          onTap={sendMessage}
+          onLongPress={sendMessage}
+        />
+      </div>
+    </main>
+  );
+});

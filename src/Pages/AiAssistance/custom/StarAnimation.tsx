@@ -1,0 +1,14 @@
+import { useState } from 'react';
+import { LottieLight } from 'lottie-react';
+import star from '../../../assets/animations/star.json';
+
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * The note card's star. Its five seconds turn one way and back again, so the loop runs on
+ * without a jump for as long as the card is shown; still for patients who ask for less motion.
+ */
+export default function StarAnimation({ className }: { className?: string }) {
+  const [still] = useState(reducedMotion);
+  return <LottieLight src={star} className={className} loop autoplay={!still} aria-hidden="true" />;
+}

@@ -1,0 +1,103 @@
+import { lazy, Suspense } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import {
+  alarmOutline, callOutline, chatbubbleEllipsesOutline, checkmarkDoneOutline, chevronForward, headsetOutline, logOutOutline,
+  person, personOutline, settingsOutline,
+} from 'ionicons/icons';
+import { RefreshWidget } from '../../Components/SharedWidgets';
+import { tr } from '../../Localization/LocalizationHelper';
+import type { Patient } from '../../Models/Patient';
+import { toNamed } from '../../Routing/navigation';
+import { useController } from '../../Services/BindingService/useController';
+import { ProfileItem } from './custom/ProfileItem';
+import { planPrice } from './format';
+import { profileLabel } from './labels';
+import { ProfilePageController } from './ProfilePageController';
+import './ChangeLanguageSheet';
+import './LogoutBottomSheet';
+import './ProfilePage.css';
+
+// The waves and their player load with the profile, not with the app's first screen.
+const LinesAnimation = lazy(() => import('./custom/LinesAnimation'));
+
+function Photo({ patient }: { patient: Patient }) {
+  return (
+    <div className="profile-photo-block">
+      <Suspense fallback={null}>
+        <LinesAnimation className="profile-photo-lines" />
+      </Suspense>
+      {patient.avatar !== '' ? (
+        <img className="profile-photo" src={patient.avatar} alt={profileLabel('profilePhoto')} width={90} height={90} decoding="async" />
+      ) : (
+        <div className="profile-photo is-empty" role="img" aria-label={profileLabel('profilePhoto')}>
+          <IonIcon icon={person} aria-hidden="true" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Counter({ value, label, icon, filled }: { value: number; label: string; icon: string; filled?: boolean }) {
+  return (
+    <li className={`profile-counter${filled ? ' is-filled' : ''}`}>
+      <IonIcon className="profile-counter-icon" icon={icon} aria-hidden="true" />
+      <span className="profile-counter-value">{value}</span>
+      <span className="profile-counter-label">{label}</span>
+    </li>
+  );
+}
+
+/** The signed-in patient: photo, name, phone, the three counters, the plan, the rows and logout. */
+export const ProfilePage = observer(function ProfilePage() {
+  const controller = useController(ProfilePageController, () => new ProfilePageController());
+  const patient = controller.patient;
+  const plan = patient?.subscription;
+
+  const content = patient ? (
+    <div className="profile-block">
+      <div className="profile-panel">
+        <Photo patient={patient} />
+        <h1 className="profile-name">{patient.name}</h1>
+        <p className="profile-phone">
+          <IonIcon icon={callOutline} aria-hidden="true" />
+          <span className="nv-visually-hidden">{profileLabel('phone')} </span>
+          <span dir="ltr">{patient.phone}</span>
+        </p>
+        <ul className="profile-counters" aria-label={profileLabel('counters')}>
+          <Counter value={patient.messageBalance} label={tr('messageCount')} icon={chatbubbleEllipsesOutline} filled />
+          <Counter value={patient.appointmentBooked} label={tr('appointmentBooked')} icon={checkmarkDoneOutline} />
+          <Counter value={patient.appointmentWaiting} label={tr('appointmentWaiting')} icon={alarmOutline} />
+        </ul>
+        <section className="profile-plan" aria-label={profileLabel('plan')}>
+          <h2 className="profile-plan-name">{plan?.name}</h2>
+          {plan?.description ? <p className="profile-plan-description">{plan.description}</p> : null}
+          <div className="profile-plan-row">
+            <span className="profile-plan-price">
+              <span dir="ltr">{`${planPrice(plan?.price)} YE.R / month`}</span>
+            </span>
+            <button type="button" className="profile-plan-choose" onClick={() => void controller.openWhatsapp()}>
+              <span>{tr('choosePlan')}</span>
+              <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+            </button>
+          </div>
+        </section>
+        <nav className="profile-items">
+          <ProfileItem icon={personOutline} title={tr('editPersonalInfo')} onTap={() => toNamed('/ProfileEditPage')} />
+          <ProfileItem icon={settingsOutline} title={tr('settings')} onTap={() => controller.changeLanguageBottomSheet()} />
+          <ProfileItem icon={headsetOutline} title={tr('helpAndSupport')} onTap={() => void controller.openWhatsapp()} />
+        </nav>
+        <button type="button" className="profile-logout" onClick={() => controller.showLogoutBottomSheet()}>
+          <IonIcon icon={logOutOutline} aria-hidden="true" />
+          <span>{tr('logout')}</span>
+        </button>
+      </div>
+    </div>
+  ) : null;
+
+  return (
+    <div className="profile-page">
+      <RefreshWidget listView={content} onRefresh={() => controller.refreshPatientData()} isLoading={false} />
+    </div>
+  );
+});

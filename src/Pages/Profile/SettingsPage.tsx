@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { chevronForward, language } from 'ionicons/icons';
+import { BackCircleButton } from '../../Components/SharedWidgets';
+import { tr } from '../../Localization/LocalizationHelper';
+import { useController } from '../../Services/BindingService/useController';
+import { ProfilePageController } from './ProfilePageController';
+import './ChangeLanguageSheet';
+import './ProfilePage.css';
+
+/** The language choice as a list row. */
+export const SettingsPage = observer(function SettingsPage() {
+  const controller = useController(ProfilePageController, () => new ProfilePageController());
+  return (
+    <main className="profile-form-page settings-page">
+      <div className="profile-form-back">
+        <BackCircleButton />
+      </div>
+      <h1 className="profile-form-title">{tr('settings')}</h1>
+      <button type="button" className="settings-row" onClick={() => controller.changeLanguageBottomSheet()}>
+        <IonIcon className="settings-row-icon" icon={language} aria-hidden="true" />
+        <span className="settings-row-title">{tr('appLanguage')}</span>
+        <IonIcon className="settings-row-icon" icon={chevronForward} flipRtl aria-hidden="true" />
+      </button>
+    </main>
+  );
+});
