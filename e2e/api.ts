@@ -1,7 +1,10 @@
-// Helpers that talk to the stand-in backend's development endpoints.
-import type { APIRequestContext } from '@playwright/test';
+// Helpers that talk to the stand-in backend over HTTP: its API and its development endpoints.
+import { expect, type APIRequestContext } from '@playwright/test';
 
 export const DEMO = { phone: '771234567', password: 'Nurava@2026', name: 'Sara Ahmed' };
+
+/** The API's base path, as the app calls it. */
+export const API = '/api/v1/app';
 
 let counter = 0;
 
@@ -14,10 +17,60 @@ export function freshPhone(): string {
 
 /** The latest code the SMS sink saw for `phone`. */
 export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  for (let attempt = 0; attempt < 20; attempt++) {
-    const answer = await request.get(`/dev/sms/${phone}`);
-    if (answer.ok()) return ((await answer.json()) as { code: string }).code;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`no code was sent to ${phone}`);
+  let code: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const answer = await request.get(`/dev/sms/${phone}`);
+        if (answer.ok()) code = ((await answer.json()) as { code: string }).code;
+        return code;
+      },
+      { message: `no code was sent to ${phone}`, timeout: 5_000 },
+    )
+    .toBeTruthy();
+  return code!;
+}
+
+/** A verified patient made over the HTTP API, as a test needs them. */
+export interface TestPatient {
+  phone: string;
+  password: string;
+  name: string;
+  /** The bearer token of the session the API made for them. */
+  token: string;
+}
+
+async function resultOf<T>(answer: Awaited<ReturnType<APIRequestContext['post']>>, what: string): Promise<T> {
+  if (!answer.ok()) throw new Error(`${what}: ${answer.status()} ${await answer.text()}`);
+  return ((await answer.json()) as { result: T }).result;
+}
+
+/**
+ * Registers a patient, reads the code from the SMS sink, verifies it and sets the name,
+ * as the app would; answers the patient with their session token.
+ */
+export async function createPatient(
+  request: APIRequestContext,
+  { name = 'Test Patient', password = 'password-1', phone = freshPhone() }: Partial<Omit<TestPatient, 'token'>> = {},
+): Promise<TestPatient> {
+  const registered = await resultOf<{ 'temp-token': string }>(
+    await request.post(`${API}/patients/register`, { data: { phone, password } }),
+    `register ${phone}`,
+  );
+  const code = await smsCode(request, phone);
+  const verified = await resultOf<{ token: string }>(
+    await request.post(`${API}/patients/phone/verifyOTP`, {
+      headers: { authorization: `Bearer ${registered['temp-token']}` },
+      data: { otp: Number(code), 'is-forget': false },
+    }),
+    `verify ${phone}`,
+  );
+  await resultOf(
+    await request.post(`${API}/patients/update`, {
+      headers: { authorization: `Bearer ${verified.token}` },
+      multipart: { name },
+    }),
+    `name ${phone}`,
+  );
+  return { phone, password, name, token: verified.token };
 }

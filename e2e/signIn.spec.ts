@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { freshPhone } from './api';
+import { API, freshPhone, smsCode } from './api';
+import { expect, test } from './fixtures/patient';
 import { ar, SignIn } from './pages/signIn';
 
 const photo = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url));
@@ -49,7 +50,8 @@ test.describe('the sign-in road', () => {
     expect(stored).not.toContain(phone);
 
     await page.goBack();
-    await page.waitForTimeout(500);
+    // The app answers the back step at once (it puts home back); let that event's task finish.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     await expect(page).toHaveURL(/\/Home$/);
     await expect(page.getByText('Lina Kareem', { exact: true })).toBeVisible();
 
@@ -68,8 +70,8 @@ test.describe('the sign-in road', () => {
     await signIn.expectHome('Omar Saleh');
     await signIn.logout();
 
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('button', { name: 'Forget your password ?' }).click();
+    await signIn.toLogin();
+    await signIn.toForgottenPassword();
     await page.getByRole('textbox', { name: 'Phone' }).fill(phone);
     await page.getByRole('button', { name: 'Send Code' }).click();
     await signIn.enterCode(phone);
@@ -78,30 +80,123 @@ test.describe('the sign-in road', () => {
     await page.getByRole('button', { name: 'Save Password' }).click();
     await expect(page).toHaveURL(/\/loginPage$/);
 
+    const login = page.locator('form').getByRole('button', { name: 'Login', exact: true });
     await signIn.fillPhoneAndPassword(phone, 'old-password');
-    await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+    await login.click();
     await expect(page.getByRole('status')).toContainText('Oops 422');
     await signIn.fillPhoneAndPassword(phone, 'new-password');
-    await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+    await login.click();
     await signIn.expectHome('Omar Saleh');
   });
 
-  test.describe('in Arabic', () => {
-    test.use({ locale: 'ar-AR' });
+  test('"Resend" sends a new code, empties the boxes and puts the focus back in the first', async ({ page }) => {
+    const phone = freshPhone();
+    const signIn = new SignIn(page);
+    await signIn.open();
+    await signIn.register(phone, 'password-1');
+    await expect(signIn.codeBox(1)).toBeFocused();
+    const first = await smsCode(page.request, phone);
+    await page.keyboard.type(first.slice(0, 3));
+    await page.getByRole('button', { name: 'Code Not Sent ? Resend' }).click();
+    await expect(page.getByRole('status')).toContainText('Code Sent');
+    expect(await signIn.codeBoxValues()).toBe('');
+    await expect(signIn.codeBox(1)).toBeFocused();
+    // Only the new code is good now.
+    await expect.poll(() => smsCode(page.request, phone).then((code) => code !== first || 'same')).toBe(true);
+    await signIn.enterCode(phone);
+    await expect(page.getByRole('button', { name: 'Save & Continue' })).toBeVisible();
+  });
 
-    test('the same registration, mirrored, with the code boxes still left to right', async ({ page }) => {
+  test('the snackbar leaves the buttons free: none is covered, a tap works at once, and it goes at a tap', async ({ page, context }) => {
+    const signIn = new SignIn(page);
+    const snack = page.getByRole('status');
+    const covers = async (target: ReturnType<Page['getByRole']>) => {
+      const [a, b] = [(await snack.boundingBox())!, (await target.boundingBox())!];
+      return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    };
+    await signIn.open();
+    // Offline, the introduction's "Login" says so; "Register", beside it at the bottom, must stay free.
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(snack).toContainText('No internet');
+    const register = page.getByRole('button', { name: 'Register', exact: true });
+    expect(await covers(register)).toBe(false);
+    expect(await covers(page.getByRole('button', { name: 'Login', exact: true }))).toBe(false);
+    await context.setOffline(false);
+    await register.click();
+    await expect(page.getByRole('button', { name: 'Sign up', exact: true })).toBeVisible();
+    await expect(snack).toBeVisible();
+    await snack.click();
+    await expect(snack).toHaveCount(0);
+
+    // A failed sign-in: the form's buttons stay free too.
+    await page.getByRole('button', { name: /Login/ }).last().click();
+    await signIn.fillPhoneAndPassword('771234567', 'wrong-password');
+    const login = page.locator('form').getByRole('button', { name: 'Login', exact: true });
+    await login.click();
+    await expect(snack).toContainText('Oops 422');
+    for (const target of [login, page.getByRole('button', { name: /Create New Account/ }), page.getByRole('button', { name: /Forget your password/ })]) {
+      expect(await covers(target)).toBe(false);
+    }
+    const answer = page.waitForResponse((r) => r.url().includes(`${API}/patients/login`));
+    await login.click();
+    await answer;
+  });
+
+  test.describe('in Arabic', () => {
+    test.use({ language: 'ar' });
+
+    test('the same registration, mirrored, typed with Arabic digits, the code boxes still left to right', async ({ page }) => {
       const phone = freshPhone();
       const signIn = new SignIn(page, ar);
       await signIn.open();
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      await signIn.register(phone, 'password-1');
-      const boxes = await Promise.all(
-        [1, 2, 3, 4, 5, 6].map(async (n) => (await page.getByLabel(`Digit ${n} of 6`).boundingBox())!.x),
-      );
+      await signIn.toRegistration();
+      const arabic = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+      await page.getByLabel(ar.phone, { exact: true }).pressSequentially(arabic(phone));
+      await expect(page.getByLabel(ar.phone, { exact: true })).toHaveValue(phone);
+      await page.getByLabel(ar.password, { exact: true }).fill('password-1');
+      await page.getByLabel(ar.confirmPassword, { exact: true }).fill('password-1');
+      await page.getByRole('button', { name: ar.signup, exact: true }).click();
+
+      await expect(signIn.codeBox(1)).toBeFocused();
+      const boxes = await Promise.all([1, 2, 3, 4, 5, 6].map(async (n) => (await signIn.codeBox(n).boundingBox())!.x));
       expect(boxes).toEqual([...boxes].sort((a, b) => a - b));
-      await signIn.enterCode(phone);
+      await page.keyboard.type(arabic(await smsCode(page.request, phone)));
+      await page.getByRole('button', { name: ar.confirmCode, exact: true }).click();
       await signIn.completeSetup('ليلى كريم');
       await signIn.expectHome('ليلى كريم');
     });
+
+    test('the phone field keeps its digits left to right and starts at the right edge like the others', async ({ page }) => {
+      const signIn = new SignIn(page, ar);
+      await signIn.open();
+      await signIn.toLogin();
+      const phone = page.getByLabel(ar.phone, { exact: true });
+      await phone.fill('771234567');
+      await expect(phone).toHaveAttribute('dir', 'ltr');
+      expect(await phone.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
+      const password = page.getByLabel(ar.password, { exact: true });
+      const [p, q] = [(await phone.boundingBox())!, (await password.boundingBox())!];
+      expect(Math.abs(p.x + p.width - (q.x + q.width))).toBeLessThan(60);
+    });
+  });
+
+  test('every tappable thing on the sign-in screens is at least 44 x 44', async ({ page }) => {
+    const signIn = new SignIn(page);
+    const small = async () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('button, a[href], input, [role="button"]'))
+          .map((el) => ({ el, rect: el.getBoundingClientRect() }))
+          .filter(({ rect }) => rect.width > 0 && (rect.width < 44 || rect.height < 44))
+          .map(({ el, rect }) => `${el.getAttribute('aria-label') ?? el.textContent?.trim()}: ${Math.round(rect.width)} x ${Math.round(rect.height)}`),
+      );
+    await signIn.open();
+    expect(await small()).toEqual([]);
+    await signIn.toLogin();
+    expect(await small()).toEqual([]);
+    await signIn.toForgottenPassword();
+    expect(await small()).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { browserTests } from './e2e.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'nurava-test-'));
 let passed = 0;
@@ -39,24 +39,11 @@ if (unit) {
   ok = false;
 }
 
-const chromium = findChromium();
-if (!chromium) {
-  const required = process.env.E2E_REQUIRED === '1';
-  console.log(
-    `\n== Browser tests ${required ? 'FAILED' : 'skipped'}: no Chromium found.\n` +
-      '   Install one (Debian/Ubuntu: sudo apt-get install chromium) or point CHROMIUM_PATH at a Chromium binary.',
-  );
-  if (required) {
-    ok = false;
-    failed += 1;
-  }
-} else {
-  run('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-  const e2eReport = join(reports, 'e2e.json');
-  run('Browser tests', 'npx', ['playwright', 'test'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
-  });
+// The browser tests: build (when the sources are newer than the build) and Playwright.
+const e2eReport = join(reports, 'e2e.json');
+const browser = browserTests({ env: { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport } });
+if (!browser.ok) ok = false;
+if (!browser.skipped) {
   const e2e = readJson(e2eReport);
   if (e2e?.stats) {
     passed += e2e.stats.expected ?? 0;
