@@ -1,5 +1,3 @@
-// This area's screens, loaded together. Screens still being built show a placeholder.
-import { placeholderPage } from '../../Components/SharedWidgets/PlaceholderPage';
-
-export const HospitalsPage = placeholderPage('healthCenters');
-export const HospitalProfile = placeholderPage('healthCenter');
+// This area's screens, loaded together. Other areas take the health-center card from ./custom.
+export { HospitalsPage } from './HospitalsPage';
+export { HospitalProfile } from './HospitalProfile';

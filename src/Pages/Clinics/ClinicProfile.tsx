@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { IonContent } from '@ionic/react';
+import { BackCircleButton } from '../../Components/SharedWidgets';
+import { PagedListView } from '../../Components/SharedWidgets/PagedListing';
+import { tr } from '../../Localization/LocalizationHelper';
+import type { RouteArgs } from '../../Routing/routeArgs';
+import type { ScreenProps } from '../../Routing/navigation';
+import { usePageEntry } from '../../Routing/NavStack';
+import { useController, useFind } from '../../Services/BindingService/useController';
+import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { AppColors } from '../../Theme/colors';
+import { useStatusBarColor } from '../../Theme/statusBar';
+import { DoctorListWidget } from '../Doctors/custom';
+import { FitLine } from '../Hospitals/custom/FitLine';
+import { HospitalIcon } from '../Hospitals/custom/HospitalIcon';
+import '../Hospitals/custom/hospitalsCommon.css';
+import { ClinicsUiController } from './ClinicsUiController';
+import './ClinicProfile.css';
+
+/** A clinic of a health center and the doctors who work in it, ten per page. */
+export const ClinicProfile = observer(function ClinicProfile({ args }: ScreenProps<RouteArgs['/clinicProfile']>) {
+  const clinic = args[0].clinic;
+  const entry = usePageEntry();
+  // Each clinic page has its own listing, also when another clinic's page is open beneath it.
+  const controller = useController(ClinicsUiController, () => new ClinicsUiController(clinic), { tag: `clinic-page-${entry?.id ?? 0}` });
+  const connectivity = useFind(ConnectivityHandler);
+  useStatusBarColor(AppColors.primary);
+  const refresh = async () => {
+    await connectivity.refreshOnline();
+    controller.pagedList.refresh();
+  };
+  return (
+    <IonContent className="nv-profile nv-clinic-profile">
+      <div className="nv-profile__bar">
+        <BackCircleButton />
+      </div>
+      <header className="nv-profile__header">
+        <div className="nv-profile__picture-card nv-clinic-profile__picture">
+          <HospitalIcon size="100%" />
+        </div>
+        <FitLine as="h1" className="nv-profile__name nv-clinic-profile__name" text={controller.clinic.name ?? ''} />
+        <span className="nv-profile__chip">{tr('internalClinic')}</span>
+      </header>
+      <div className="nv-clinic-profile__list">
+        <PagedListView
+          controller={controller.pagedList}
+          renderItem={(doctor) => <DoctorListWidget doctor={doctor} />}
+          itemKey={(doctor, index) => doctor.id ?? `i${index}`}
+          emptyText="noDoctorsYet"
+          label={tr('doctors')}
+          onRefresh={refresh}
+        />
+      </div>
+    </IonContent>
+  );
+});
