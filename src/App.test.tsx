@@ -72,7 +72,8 @@ describe('splash decision', () => {
     expect(await screen.findByText('Sara Ahmed')).toBeTruthy();
     expect(navigator.top?.name).toBe('/Home');
     expect(document.documentElement.dir).toBe('rtl');
-    expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeTruthy();
+    // The home frame's tabs, named in Arabic.
+    expect(screen.getByRole('tabpanel', { name: 'الرئيسية' })).toBeTruthy();
   });
 
   it('shows English texts on a French device with an empty store', async () => {
