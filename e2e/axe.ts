@@ -16,6 +16,7 @@ export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; where: strin
   { fg: '#129a7f', bg: '#ffffff', where: 'primary-colour text on white: the snackbar title' },
   { fg: '#878888', bg: '#f6f7f7', where: 'field labels: black at 45 % opacity on the page background' },
   { fg: '#ffffff', bg: '#ff5252', where: 'the logout button: white on the red accent' },
+  { fg: '#129a7f', bg: '#deebe9', where: "primary-colour text on the patient's chat bubble (light grey-green)" },
 ];
 
 const SERIOUS = new Set(['critical', 'serious']);
