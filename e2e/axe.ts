@@ -17,6 +17,9 @@ export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; where: strin
   { fg: '#878888', bg: '#f6f7f7', where: 'field labels: black at 45 % opacity on the page background' },
   { fg: '#ffffff', bg: '#ff5252', where: 'the logout button: white on the red accent' },
   { fg: '#129a7f', bg: '#deebe9', where: "primary-colour text on the patient's chat bubble (light grey-green)" },
+  { fg: '#6d6d6d', bg: '#eeeeee', where: "the directories' search bar hint: black at 54 % opacity on grey 200" },
+  { fg: '#129a7f', bg: '#e7f5f2', where: 'primary-colour text on the card colour: experience titles, the recommended mark' },
+  { fg: '#7dc8b9', bg: '#e7f5f2', where: "the doctor profile's day chips not chosen: primary on the card colour at 50 % opacity" },
 ];
 
 const SERIOUS = new Set(['critical', 'serious']);

@@ -1,5 +1,3 @@
-// This area's screens, loaded together. Screens still being built show a placeholder.
-import { placeholderPage } from '../../Components/SharedWidgets/PlaceholderPage';
-
-export const DoctorsPage = placeholderPage('doctors');
-export const DoctorProfile = placeholderPage('doctors');
+// This area's screens, loaded together.
+export { DoctorsPage } from './DoctorsPage';
+export { DoctorProfile } from './DoctorProfile';

@@ -1,7 +1,7 @@
 // The search page: a text field over the listing of the directory of its mode. It keeps no
 // list of its own; each non-empty text restarts the directory's listing.
-import { action, makeObservable, observable } from 'mobx';
 import { Get } from '../../Services/BindingService/Get';
+import { TextController } from '../../Utils/form';
 import { ScreenController } from '../../Utils/ScreenController';
 import { directoryClasses, type DirectoryClass } from './directories';
 import type { DirectoryMode, SearchableDirectory } from './SearchableDirectory';
@@ -11,8 +11,8 @@ export class SpecificSearchController extends ScreenController {
   isDoctorSearch = false;
   /** The directory whose listing the page shows and restarts; undefined only if none can be had. */
   directory: SearchableDirectory | undefined = undefined;
-  /** The text of the search field. */
-  searchText = '';
+  /** Holds the text of the search field. */
+  readonly searchTextController = new TextController();
 
   constructor(
     isDoctorSearch: boolean,
@@ -20,7 +20,6 @@ export class SpecificSearchController extends ScreenController {
   ) {
     super();
     this.isDoctorSearch = isDoctorSearch === true;
-    makeObservable(this, { searchText: observable, setSearchText: action });
   }
 
   get mode(): DirectoryMode {
@@ -38,14 +37,9 @@ export class SpecificSearchController extends ScreenController {
     super.onInit();
   }
 
-  setSearchText(text: string): void {
-    this.searchText = text;
-  }
-
   /** Each change of the field: a non-empty text restarts the listing with it; an empty one changes nothing. */
   filterSearchResults(text: string | null | undefined): void {
     const value = text ?? '';
-    this.setSearchText(value);
     if (value === '') return;
     this.directory?.search(value);
   }

@@ -1,4 +1,2 @@
-// This area's screens, loaded together. Screens still being built show a placeholder.
-import { placeholderPage } from '../../Components/SharedWidgets/PlaceholderPage';
-
-export const SpecificSearchPage = placeholderPage('searchHint');
+// This area's screens, loaded together.
+export { SpecificSearchPage } from './SpecificSearchPage';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, star, timerOutline } from 'ionicons/icons';
+import { a11y } from '../../../Localization/languages/a11y';
 import type { Doctor } from '../../../Models/Doctor';
 import { toNamed } from '../../../Routing/navigation';
 import { DoctorAvatar } from './DoctorAvatar';
@@ -28,15 +29,17 @@ export const DoctorListWidget = observer(function DoctorListWidget({ doctor }: {
         {(doctor.rating != null || doctor.completedAppointments != null) && (
           <span className="nv-doctor-row__stats">
             {doctor.rating != null && (
-              <span className="nv-doctor-row__stat">
+              <span className="nv-doctor-row__stat nv-doctor-row__rating">
                 <IonIcon icon={star} className="nv-star" aria-hidden="true" />
-                <bdi>{doctor.rating.toFixed(1)}</bdi>
+                <bdi aria-hidden="true">{doctor.rating.toFixed(1)}</bdi>
+                <span className="nv-doctor-row__sr">{a11y('rating', { value: doctor.rating.toFixed(1) })}</span>
               </span>
             )}
             {doctor.completedAppointments != null && (
               <span className="nv-doctor-row__stat">
                 <IonIcon icon={timerOutline} className="nv-doctor-row__timer" aria-hidden="true" />
-                <bdi>{doctor.completedAppointments}</bdi>
+                <bdi aria-hidden="true">{doctor.completedAppointments}</bdi>
+                <span className="nv-doctor-row__sr">{a11y('completedAppointments', { count: doctor.completedAppointments })}</span>
               </span>
             )}
           </span>

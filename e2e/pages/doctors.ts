@@ -1,0 +1,207 @@
+// What a patient does in the doctor directory, its search page, its filter sheet and a doctor's
+// profile, in either language.
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+
+export interface DoctorTexts {
+  doctors: string;
+  findYourDoctor: string;
+  searchFilter: string;
+  searchInDoctors: string;
+  searchHint: string;
+  bySpecialism: string;
+  orderByRating: string;
+  seeResults: string;
+  clearFilter: string;
+  notAvailable: string;
+  youCanFindMe: string;
+  bookNow: string;
+  callDoctor: string;
+  /** A specialism as the filter's chips name it, and its id. */
+  dermatology: string;
+  /** A seeded pediatrician, as the list names her or him. */
+  pediatrician: string;
+  cardiologist: string;
+}
+
+export const doctorTexts: Record<'en' | 'ar', DoctorTexts> = {
+  en: {
+    doctors: 'Doctors',
+    findYourDoctor: 'Find your doctor',
+    searchFilter: 'Search Filter',
+    searchInDoctors: 'Search in doctors',
+    searchHint: 'Search...',
+    bySpecialism: 'by specialism',
+    orderByRating: 'Order by rating',
+    seeResults: 'See Results',
+    clearFilter: 'Clear Filter',
+    notAvailable: 'Not available on this day',
+    youCanFindMe: 'You can find me at',
+    bookNow: 'Book now',
+    callDoctor: 'Call the doctor',
+    dermatology: 'Dermatology',
+    pediatrician: 'Dr. Omar Al-Ansi',
+    cardiologist: 'Dr. Ahmed Al-Eryani',
+  },
+  ar: {
+    doctors: 'الأطباء',
+    findYourDoctor: 'اعثر على طبيبك',
+    searchFilter: 'بحث متقدم',
+    searchInDoctors: 'ابحث عن الاطباء',
+    searchHint: 'ابحث...',
+    bySpecialism: 'على حسب التخصص',
+    orderByRating: 'ترتيب على حسب التقييم',
+    seeResults: 'عرض النتائج',
+    clearFilter: 'الغاء البحث المتقدم',
+    notAvailable: 'غير متوفر في هذا اليوم',
+    youCanFindMe: 'تستطيع ان تجدني',
+    bookNow: 'احجز الان',
+    callDoctor: 'الاتصال بالطبيب',
+    dermatology: 'الأمراض الجلدية',
+    pediatrician: 'د. عمر العنسي',
+    cardiologist: 'د. أحمد الإرياني',
+  },
+};
+
+/** One request of the doctor list, as sent: page number and the other query parameters. */
+export interface DoctorPageRequest {
+  page: number;
+  params: Record<string, string>;
+}
+
+export class Doctors {
+  /** Every doctor-list request the app has sent, in order. */
+  readonly requests: DoctorPageRequest[] = [];
+  /** "ask 1", "answer 1", ...: the order in which pages were asked for and answered. */
+  readonly timeline: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly t: DoctorTexts,
+  ) {
+    const pageOf = (request: Request) => {
+      const url = new URL(request.url());
+      return url.pathname.endsWith('/patients/doctors') ? url : undefined;
+    };
+    page.on('request', (request) => {
+      const url = pageOf(request);
+      if (!url) return;
+      const params = Object.fromEntries(url.searchParams);
+      const number = Number(params.page);
+      delete params.page;
+      this.requests.push({ page: number, params });
+      this.timeline.push(`ask ${number}`);
+    });
+    page.on('requestfinished', (request) => {
+      const url = pageOf(request);
+      if (url) this.timeline.push(`answer ${url.searchParams.get('page')}`);
+    });
+  }
+
+  /** The screen on top (pages under it stay in the document, hidden). */
+  get screen(): Locator {
+    return this.page.locator('.nav-page.is-top');
+  }
+
+  get rows(): Locator {
+    return this.screen.getByRole('listitem');
+  }
+
+  /** The doctor names of the rows in the document now. */
+  async shownNames(): Promise<string[]> {
+    return this.rows.locator('.nv-doctor-row__name').allInnerTexts();
+  }
+
+  /** From home: the "Doctors" entry of the feed. */
+  async openDirectory(): Promise<void> {
+    await this.screen.getByRole('button', { name: this.t.doctors, exact: true }).first().click();
+    await expect(this.screen.getByRole('heading', { name: this.t.doctors })).toBeVisible();
+    await expect(this.rows.first()).toBeVisible();
+  }
+
+  /** Scrolls the list's content by `dy` pixels (to the end when omitted). */
+  async scroll(dy?: number): Promise<void> {
+    await this.screen.locator('ion-content').first().evaluate(async (content, by) => {
+      const element = await (content as HTMLIonContentElement).getScrollElement();
+      element.scrollTop = by === null ? element.scrollHeight : element.scrollTop + by;
+    }, dy ?? null);
+  }
+
+  /**
+   * Scrolls down a screen at a time until the list says it is complete and nothing more is on
+   * its way; answers every name seen on the way and the most rows the document held at once.
+   */
+  async scrollToEnd(): Promise<{ names: Set<string>; mostRows: number }> {
+    const names = new Set<string>();
+    let mostRows = 0;
+    let still = 0;
+    for (let i = 0; i < 200 && still < 3; i++) {
+      for (const name of await this.shownNames()) names.add(name);
+      mostRows = Math.max(mostRows, await this.rows.count());
+      const before = names.size;
+      await this.scroll(500);
+      await expect(this.screen.locator('[aria-busy="true"]')).toHaveCount(0);
+      for (const name of await this.shownNames()) names.add(name);
+      const atEnd = await this.screen.locator('ion-content').first().evaluate(async (content) => {
+        const element = await (content as HTMLIonContentElement).getScrollElement();
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      });
+      still = atEnd && names.size === before ? still + 1 : 0;
+    }
+    return { names, mostRows };
+  }
+
+  async openSearch(): Promise<void> {
+    await this.screen.getByRole('button', { name: this.t.findYourDoctor }).click();
+    await expect(this.screen.getByRole('heading', { name: this.t.searchInDoctors })).toBeVisible();
+  }
+
+  get searchField(): Locator {
+    return this.screen.getByRole('textbox', { name: this.t.searchHint });
+  }
+
+  /** Types as a patient does, one key at a time. */
+  async type(text: string): Promise<void> {
+    await this.searchField.pressSequentially(text, { delay: 80 });
+  }
+
+  get filterSheet(): Locator {
+    return this.page.getByRole('dialog', { name: this.t.searchFilter });
+  }
+
+  async openFilter(): Promise<void> {
+    await this.screen.getByRole('button', { name: this.t.searchFilter }).click();
+    await expect(this.filterSheet.getByRole('heading', { name: this.t.searchFilter })).toBeVisible();
+  }
+
+  async chooseSpecialism(name: string): Promise<void> {
+    const chip = this.filterSheet.getByRole('button', { name, exact: true });
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  async tickOrderByRating(): Promise<void> {
+    const box = this.filterSheet.getByRole('checkbox', { name: this.t.orderByRating });
+    await box.click();
+    await expect(box).toBeChecked();
+  }
+
+  async seeResults(): Promise<void> {
+    await this.filterSheet.getByRole('button', { name: this.t.seeResults }).click();
+    await expect(this.filterSheet).toHaveCount(0);
+    await expect(this.rows.first()).toBeVisible();
+  }
+
+  async openProfile(name: string): Promise<void> {
+    await this.rows.getByRole('button', { name }).first().click();
+    await expect(this.screen.getByRole('heading', { name, level: 1 })).toBeVisible();
+  }
+
+  dayChip(label: string): Locator {
+    return this.screen.getByRole('button', { name: label, exact: true });
+  }
+
+  /** The part of the profile under the day chips: the day's health centers and hours. */
+  get daySchedule(): Locator {
+    return this.screen.locator('.doctor-profile__day');
+  }
+}

@@ -1,0 +1,228 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { call, star, thumbsUp } from 'ionicons/icons';
+import { BackCircleButton, MainColoredButton } from '../../Components/SharedWidgets';
+import { tr } from '../../Localization/LocalizationHelper';
+import { a11y } from '../../Localization/languages/a11y';
+import type { DoctorDetails } from '../../Models/DoctorDetails';
+import { navigator, type ScreenProps } from '../../Routing/navigation';
+import { usePageEntry } from '../../Routing/NavStack';
+import { useController } from '../../Services/BindingService/useController';
+import { ConnectivityWidget } from '../../Services/connectivityService/ConnectivityWidget';
+import { debugLog } from '../../Utils/debugLog';
+import { DoctorAvatar } from './custom/DoctorAvatar';
+import {
+  DayTimeSLotItem,
+  DoctorHealthCenterActiveTimeWidget,
+  DoctorStatics,
+  DoctorStaticsDivider,
+  ExperienceCard,
+} from './custom/ProfileParts';
+import { calculateDoctorExperience, DoctorProfileUiController } from './DoctorProfileUiController';
+import './DoctorProfile.css';
+
+/** The name on one line, shrinking (down to 60 %) when it is too long for it. */
+function ShrinkingName({ text }: { text: string }) {
+  const box = useRef<HTMLHeadingElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = box.current;
+    const line = element?.firstElementChild as HTMLElement | null;
+    if (!element || !line) return undefined;
+    const fit = () => {
+      line.style.fontSize = '1em';
+      const needed = line.scrollWidth;
+      const room = element.clientWidth;
+      const next = needed > room && needed > 0 ? Math.max(0.6, room / needed) : 1;
+      line.style.fontSize = `${next}em`;
+      setScale(next);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <h1 ref={box} className="doctor-profile__name">
+      <span style={{ fontSize: `${scale}em` }}>{text}</span>
+    </h1>
+  );
+}
+
+/** "7+ Years", or "1 Years" for less than half a year; the number reads left to right in Arabic too. */
+function ExperienceValue({ doctor }: { doctor: DoctorDetails }) {
+  const years = calculateDoctorExperience(doctor);
+  return (
+    <>
+      <bdi dir="ltr">{years === 0 ? '1' : `${years}+`}</bdi> {tr('years')}
+    </>
+  );
+}
+
+const Header = observer(function Header({ controller, doctor }: { controller: DoctorProfileUiController; doctor: DoctorDetails }) {
+  const completed = doctor.completedAppointments;
+  return (
+    <section className="doctor-profile__header">
+      <div className="doctor-profile__top">
+        <div className={`doctor-profile__photo${doctor.avatar ? '' : ' is-icon'}`}>
+          <DoctorAvatar src={doctor.avatar} width={90} height={90} iconSize={50} lazy={false} />
+        </div>
+        <div className="doctor-profile__info">
+          <ShrinkingName text={doctor.name ?? ''} />
+          <p className="doctor-profile__meta">
+            <span>{doctor.degree?.name ?? ''}</span>
+            <span>{doctor.specialism?.name ?? ''}</span>
+          </p>
+          <div className={`doctor-profile__actions${doctor.rating == null ? ' is-unrated' : ''}`}>
+            {doctor.rating != null && (
+              <span className="doctor-profile__rating">
+                <IonIcon icon={star} className="nv-star" aria-hidden="true" />
+                <bdi>{doctor.rating.toFixed(1)}</bdi>
+              </span>
+            )}
+            <button
+              type="button"
+              className="doctor-profile__call"
+              aria-label={a11y('callDoctor')}
+              title={controller.canCall ? undefined : a11y('noPhoneNumber')}
+              disabled={!controller.canCall}
+              onClick={() => void controller.callDoctor().catch((error: unknown) => debugLog(String(error)))}
+            >
+              <IonIcon icon={call} aria-hidden="true" />
+            </button>
+          </div>
+          {doctor.isRecommended && (
+            <span className="doctor-profile__recommended">
+              <IonIcon icon={thumbsUp} aria-hidden="true" />
+              {tr('recommended')}
+            </span>
+          )}
+        </div>
+      </div>
+      <div className="doctor-profile__stats">
+        <DoctorStatics title={tr('experiences')} value={<ExperienceValue doctor={doctor} />} />
+        {completed != null && completed !== 0 && (
+          <>
+            <DoctorStaticsDivider />
+            <DoctorStatics
+              title={tr('totalBooking')}
+              value={
+                <bdi>
+                  {completed} {tr('appointment')}
+                </bdi>
+              }
+            />
+          </>
+        )}
+      </div>
+    </section>
+  );
+});
+
+const Schedule = observer(function Schedule({ controller }: { controller: DoctorProfileUiController }) {
+  const centers = controller.schedule;
+  return (
+    <section className="doctor-profile__schedule" aria-labelledby="doctor-schedule-title">
+      <h2 className="doctor-profile__section-title" id="doctor-schedule-title">
+        {tr('youCanFindMe')}
+      </h2>
+      <div className="doctor-profile__days" role="group" aria-labelledby="doctor-schedule-title">
+        {controller.days.map((slot, index) => (
+          <DayTimeSLotItem key={slot.day} slot={slot} onTap={() => controller.onTapDayTimeSlot(index)} />
+        ))}
+      </div>
+      <div className="doctor-profile__day" aria-live="polite">
+        {centers.length === 0 ? (
+          <p className="doctor-profile__inactive">{tr('notActiveOnThisDay')}</p>
+        ) : (
+          centers.map((center) => (
+            <DoctorHealthCenterActiveTimeWidget key={center.id} healthCenter={center} day={controller.selectedDayIndex} />
+          ))
+        )}
+      </div>
+    </section>
+  );
+});
+
+const Body = observer(function Body({ controller, doctor }: { controller: DoctorProfileUiController; doctor: DoctorDetails }) {
+  const experiences = doctor.experience;
+  return (
+    <div className="doctor-profile__body">
+      {doctor.description && <p className="doctor-profile__description">{doctor.description}</p>}
+      {experiences.length > 0 && (
+        <section aria-labelledby="doctor-experiences-title">
+          <h2 className="doctor-profile__section-title" id="doctor-experiences-title">
+            {tr('experiences')}
+          </h2>
+          {/* Focusable, so the strip can be scrolled from the keyboard too. */}
+          <ul className="doctor-profile__experiences" tabIndex={0} aria-labelledby="doctor-experiences-title">
+            {experiences.map((experience, i) => (
+              <li key={experience.id ?? i}>
+                <ExperienceCard experience={experience} />
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+      <Schedule controller={controller} />
+    </div>
+  );
+});
+
+/** A doctor's profile with the weekly schedule; the route's argument is the doctor's id as text. */
+export const DoctorProfile = observer(function DoctorProfile({ args }: ScreenProps<[{ index: string }]>) {
+  const id = String(args?.[0]?.index ?? '');
+  const controller = useController(DoctorProfileUiController, () => new DoctorProfileUiController());
+  const entry = usePageEntry();
+  // A profile opened over this one reuses the controller; coming back here shows this doctor again.
+  const onTop = entry === null || navigator.topPage === entry;
+  const shownId = controller.doctorId;
+  useEffect(() => {
+    if (onTop && shownId !== id) void controller.getData(id);
+  }, [onTop, shownId, id, controller]);
+
+  const doctor = controller.doctor;
+  const loading = controller.isLoading || controller.doctorId !== id || (!doctor && !controller.loadFailed);
+  let content;
+  if (controller.loadFailed && !controller.isLoading && controller.doctorId === id) {
+    content = (
+      <div className="doctor-profile__center" role="alert">
+        <p className="doctor-profile__failed">{tr('somethingWentWrong')}</p>
+        <button type="button" className="doctor-profile__retry" onClick={() => void controller.getData(id)}>
+          {tr('tryAgain')}
+        </button>
+      </div>
+    );
+  } else if (loading || !doctor) {
+    content = (
+      <div className="doctor-profile__center">
+        <IonSpinner className="doctor-profile__spinner" name="circles" duration={1200} aria-label={a11y('loading')} />
+      </div>
+    );
+  } else {
+    content = (
+      <>
+        <Header controller={controller} doctor={doctor} />
+        <Body controller={controller} doctor={doctor} />
+      </>
+    );
+  }
+  const ready = !loading && !!doctor && !controller.loadFailed;
+  return (
+    <>
+      <IonContent className="doctor-profile" scrollEvents={false}>
+        <div className="doctor-profile__bar">
+          <BackCircleButton />
+        </div>
+        <ConnectivityWidget>{content}</ConnectivityWidget>
+      </IonContent>
+      {ready && (
+        <div className="doctor-profile__book">
+          <MainColoredButton title={tr('bookNow')} onPressed={() => controller.openBooking()} />
+        </div>
+      )}
+    </>
+  );
+});

@@ -1,0 +1,103 @@
+// The frame as drawn: the greeting of the hour, tab pages made once and kept, and a patient
+// refresh that reaches the top bar without remaking the tab page. The services answer from
+// small fixed answers here; their real answers are the controller tests' subject.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { enUS } from '../../Localization/locale';
+import type { ApiAnswer } from '../../Services/Api/base/apiSupport';
+import { HomeApiService } from '../../Services/Api/HomeApiService';
+import { NotificationApiService } from '../../Services/Api/NotificationApiService';
+import { PatientApiService } from '../../Services/Api/PatientApiService';
+import { WalletsApiService } from '../../Services/Api/WalletsApiService';
+import { Get } from '../../Services/BindingService/Get';
+import { UserSession } from '../../Services/CachingService/UserSession';
+import { registerConnectivity } from '../../Components/SharedWidgets/testing';
+import { Patient } from '../../Models/Patient';
+import { Plan } from '../../Models/Plan';
+import { ProfilePageController } from '../Profile/ProfilePageController';
+import { HomePage } from './HomePage';
+
+// The vector animations and the slider's carousel need a real browser; they are drawn there.
+vi.mock('./custom/animations', () => ({ LinesAnimation: () => null, RobotAnimation: () => null, AiIntroductionAnimation: () => null }));
+vi.mock('./custom/HomeSlider', () => ({ HomeSlider: () => <div>slider</div> }));
+// Virtuoso draws nothing where nothing has a size (jsdom): this stand-in draws every row.
+vi.mock('react-virtuoso', () => ({
+  Virtuoso: ({ data, itemContent }: { data: unknown[]; itemContent: (index: number, item: unknown) => ReactNode }) => (
+    <div>{data.map((item, index) => <div key={index}>{itemContent(index, item)}</div>)}</div>
+  ),
+}));
+
+const answer = (result: unknown, status = 200) => ({ status, data: { result } }) as unknown as ApiAnswer;
+const patientJson = (name: string) => ({ name, phone: '771234567', avatar: '', subscription: { id: 1, titleEn: 'Free', price: 0 } });
+
+let notificationPages: ReturnType<typeof vi.fn>;
+let patientName = 'Sara Ahmed';
+
+beforeEach(() => {
+  registerConnectivity(true);
+  Get.put(new LocalizationHelper(enUS), { permanent: true });
+  const session = Get.put(new UserSession(), { permanent: true });
+  session.setPatient(new Patient({ name: 'Sara Ahmed', phone: '771234567', subscription: new Plan() }));
+  const home = Get.put(new HomeApiService());
+  vi.spyOn(home, 'fetchHomeInfo').mockResolvedValue(answer({ doctors: [], healthCenters: [], advertisments: [] }));
+  vi.spyOn(Get.put(new WalletsApiService()), 'fetchWallets').mockResolvedValue(answer([]));
+  const patients = Get.put(new PatientApiService());
+  vi.spyOn(patients, 'getPlans').mockResolvedValue(answer([]));
+  vi.spyOn(patients, 'getPatientData').mockImplementation(async () => answer(patientJson(patientName)));
+  notificationPages = vi.fn(async () => answer({ data: [{ id: 1, titleEn: 'Welcome', bodyEn: 'Hello', isRead: 1 }], meta: { last_page: 1 } }));
+  vi.spyOn(Get.put(new NotificationApiService()), 'fetchNotifications').mockImplementation(notificationPages);
+  patientName = 'Sara Ahmed';
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function drawFrame() {
+  render(<HomePage />);
+  await screen.findByRole('tab', { name: 'Home', selected: true });
+  await act(() => Get.find(ProfilePageController).refreshPatientData());
+}
+
+describe('the frame', () => {
+  it.each([
+    [11, 59, 'Good Morning'],
+    [12, 0, 'Good Evening'],
+  ])('drawn at %i:%i greets with %s', async (hour, minute, greeting) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 1, hour, minute));
+    await drawFrame();
+    expect(screen.getByText(greeting)).toBeTruthy();
+  });
+
+  it('makes each tab page once, keeps it across switches, and loads the inbox only when first shown', async () => {
+    await drawFrame();
+    const feed = screen.getByRole('tabpanel');
+    expect(notificationPages).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Notifications' }));
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    const inbox = screen.getByRole('tabpanel');
+    for (const name of ['Home', 'Notifications', 'Home', 'Home', 'Notifications']) {
+      fireEvent.click(screen.getByRole('tab', { name }));
+      expect(screen.getByRole('tab', { name, selected: true })).toBeTruthy();
+    }
+    expect(screen.getByRole('tabpanel')).toBe(inbox);
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByRole('tabpanel')).toBe(feed);
+    expect(notificationPages).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a patient refresh in the top bar without remaking the tab page', async () => {
+    await drawFrame();
+    const feed = screen.getByRole('tabpanel');
+    patientName = 'Sara A.';
+    await act(() => Get.find(ProfilePageController).refreshPatientData());
+    expect(screen.getByText('Sara A.')).toBeTruthy();
+    expect(screen.getByRole('tabpanel')).toBe(feed);
+  });
+});
