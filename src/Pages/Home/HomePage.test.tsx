@@ -32,7 +32,7 @@ vi.mock('react-virtuoso', () => ({
 const answer = (result: unknown, status = 200) => ({ status, data: { result } }) as unknown as ApiAnswer;
 const patientJson = (name: string) => ({ name, phone: '771234567', avatar: '', subscription: { id: 1, titleEn: 'Free', price: 0 } });
 
-let notificationPages: ReturnType<typeof vi.fn>;
+let notificationPages: ReturnType<typeof vi.fn<() => Promise<ApiAnswer>>>;
 let patientName = 'Sara Ahmed';
 
 beforeEach(() => {
@@ -46,7 +46,7 @@ beforeEach(() => {
   const patients = Get.put(new PatientApiService());
   vi.spyOn(patients, 'getPlans').mockResolvedValue(answer([]));
   vi.spyOn(patients, 'getPatientData').mockImplementation(async () => answer(patientJson(patientName)));
-  notificationPages = vi.fn(async () => answer({ data: [{ id: 1, titleEn: 'Welcome', bodyEn: 'Hello', isRead: 1 }], meta: { last_page: 1 } }));
+  notificationPages = vi.fn(async (): Promise<ApiAnswer> => answer({ data: [{ id: 1, titleEn: 'Welcome', bodyEn: 'Hello', isRead: 1 }], meta: { last_page: 1 } }));
   vi.spyOn(Get.put(new NotificationApiService()), 'fetchNotifications').mockImplementation(notificationPages);
   patientName = 'Sara Ahmed';
 });
