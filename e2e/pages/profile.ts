@@ -6,8 +6,24 @@ import { en, type Texts } from './signIn';
 const languageRows = { ar: 'اللغة العربية', en: 'English' } as const;
 const sheetTitles = { en: 'Pick Your Preferred Language', ar: 'حدد لغتك المناسبة' } as const;
 const names = {
-  en: { tab: 'Profile', settings: 'Settings' },
-  ar: { tab: 'الملف الشخصي', settings: 'الإعدادات' },
+  en: {
+    tab: 'Profile',
+    settings: 'Settings',
+    edit: 'Edit personal information',
+    support: 'Help & support',
+    name: 'Name',
+    email: 'Email',
+    save: 'Save changes',
+  },
+  ar: {
+    tab: 'الملف الشخصي',
+    settings: 'الإعدادات',
+    edit: 'تعديل البيانات الشخصية',
+    support: 'المساعدة و الدعم',
+    name: 'الاسم',
+    email: 'الايميل',
+    save: 'حفظ التغيرات',
+  },
 } as const;
 
 export class Profile {
@@ -61,6 +77,45 @@ export class Profile {
   async closeSheet(): Promise<void> {
     await this.page.keyboard.press('Escape');
     await expect(this.sheet).toHaveCount(0);
+  }
+
+  /** The shown profile tab. */
+  get panel(): Locator {
+    return this.page.getByRole('tabpanel');
+  }
+
+  /** The patient's name as the profile shows it. */
+  get name(): Locator {
+    return this.panel.getByRole('heading', { level: 1 });
+  }
+
+  row(which: 'edit' | 'settings' | 'support'): Locator {
+    return this.panel.getByRole('button', { name: names[this.lang][which], exact: true });
+  }
+
+  /** From the profile tab to the edit screen, with its fields filled from the patient. */
+  async openEdit(): Promise<void> {
+    await this.open();
+    await this.row('edit').click();
+    await expect(this.page.getByRole('heading', { name: names[this.lang].edit })).toBeVisible();
+  }
+
+  field(which: 'name' | 'email'): Locator {
+    return this.page.getByLabel(names[this.lang][which], { exact: true });
+  }
+
+  /** Types into the edit screen's fields and presses "Save changes". */
+  async fillAndSave(values: { name?: string; email?: string }): Promise<void> {
+    if (values.name !== undefined) await this.field('name').fill(values.name);
+    if (values.email !== undefined) await this.field('email').fill(values.email);
+    await this.page.getByRole('button', { name: names[this.lang].save }).click();
+  }
+
+  /** Saves the edit screen and waits for the confirmation and the profile beneath it. */
+  async saveEdit(values: { name?: string; email?: string }): Promise<void> {
+    await this.fillAndSave(values);
+    await expect(this.page.getByRole('status')).toContainText('Profile Updated');
+    await expect(this.name).toBeVisible();
   }
 
   /** Opens the logout sheet from the profile's logout button. */
