@@ -11,6 +11,8 @@ import { usePageEntry } from '../../Routing/NavStack';
 import { useController } from '../../Services/BindingService/useController';
 import { ConnectivityWidget } from '../../Services/connectivityService/ConnectivityWidget';
 import { debugLog } from '../../Utils/debugLog';
+// "Book now" opens the sheet named "booking", which the booking area defines as it loads.
+import '../Booking';
 import { DoctorAvatar } from './custom/DoctorAvatar';
 import {
   DayTimeSLotItem,
