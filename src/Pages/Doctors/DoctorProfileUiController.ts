@@ -182,14 +182,9 @@ export class DoctorProfileUiController extends ScreenController {
     const doctor = this.doctor;
     if (!doctor) return;
     const options: BottomSheetOptions = { label: tr('bookNow'), maxHeight: '100%' };
-    // The booking area defines the sheet named "booking"; until it does, "Book now" opens nothing.
-    const openNamed = BottomSheetController.openNamed as unknown as (
-      name: string,
-      props: { doctor: DoctorDetails },
-      options: BottomSheetOptions,
-    ) => BottomSheetController;
+    // The booking area's view module defines the sheet; until it is loaded "Book now" opens nothing.
     try {
-      this.bookingSheet = openNamed('booking', { doctor }, options);
+      this.bookingSheet = BottomSheetController.openNamed('booking', { doctor }, options);
     } catch (error) {
       if (!(error instanceof UnknownSheetError)) throw error;
       debugLog('no booking sheet in this build');
