@@ -12,6 +12,7 @@ export interface AppointmentFields {
   healthCenter: HealthCenter;
   section: string;
   clinic?: string;
+  clinicId?: number;
   wallet?: string;
   date: string;
   rating?: number;
@@ -33,6 +34,8 @@ export class Appointment {
   section: string;
   /** The clinic's name; "" when the backend sent none. */
   clinic: string;
+  /** The clinic's id, when the backend sends it (the stand-in does). */
+  clinicId?: number;
   private _wallet?: string;
   /** The appointment day as the backend writes it ("yyyy-MM-dd" for bookings). */
   date: string;
@@ -53,6 +56,7 @@ export class Appointment {
     this.healthCenter = fields.healthCenter;
     this.section = fields.section;
     this.clinic = fields.clinic ?? '';
+    this.clinicId = fields.clinicId;
     this._wallet = fields.wallet;
     this.date = fields.date;
     this.rating = fields.rating;
@@ -72,6 +76,8 @@ export class Appointment {
       healthCenter: reqObject(m, 'healthCenter', HealthCenter.fromJson),
       section: reqText(m, 'section'),
       clinic: optText(m, 'clinic'),
+      // Not one of the backend's documented keys: read when it is an integer, ignored otherwise.
+      clinicId: Number.isInteger(m.clinicId) ? (m.clinicId as number) : undefined,
       wallet: optText(m, 'wallet'),
       date: reqText(m, 'date'),
       rating: optNum(m, 'rating'),

@@ -2,7 +2,8 @@
 import type { AppLocale } from './locale';
 import type {
   CameraAdapter, DeviceAdapter, GeolocationAdapter, GeoPosition, ImageSource, KeyStoreAdapter, LifecycleAdapter, LifecycleState,
-  LocationPermission, NetworkAdapter, NetworkKind, PickedImage, Platform, PushAdapter, StorageAdapter, UrlLauncherAdapter,
+  LocalNotification, LocalNotificationsAdapter, LocationPermission, NetworkAdapter, NetworkKind, NotificationLook, PickedImage,
+  Platform, PushAdapter, PushMessage, StorageAdapter, UrlLauncherAdapter,
 } from './types';
 
 export class FakeNetwork implements NetworkAdapter {
@@ -79,7 +80,36 @@ export class FakeCamera implements CameraAdapter {
 
 export class FakePush implements PushAdapter {
   value = '';
+  /** What the platform still shows (deliveredMessages answers a copy). */
+  delivered: PushMessage[] = [];
+  permissionRequests = 0;
+  /** Set: subscribing to foreground messages fails with it. */
+  subscribeError: Error | null = null;
+  private listeners: ((message: PushMessage) => void)[] = [];
+  async initialize() {}
   async token() { return this.value; }
+  async requestPermission() { this.permissionRequests += 1; }
+  async onForegroundMessage(listener: (message: PushMessage) => void) {
+    if (this.subscribeError) throw this.subscribeError;
+    this.listeners.push(listener);
+  }
+  async deliveredMessages() { return [...this.delivered]; }
+  /** A message arriving while the app is in the foreground. */
+  receive(message: PushMessage) { this.listeners.forEach((l) => l(message)); }
+  get subscribed() { return this.listeners.length > 0; }
+}
+
+export class FakeLocalNotifications implements LocalNotificationsAdapter {
+  look: NotificationLook | undefined;
+  /** Every notification shown, in order. */
+  shown: LocalNotification[] = [];
+  /** The pending reminders by id. */
+  pending = new Map<number, LocalNotification & { at: Date }>();
+  async initialize(look: NotificationLook) { this.look = look; }
+  async show(n: LocalNotification) { this.shown.push(n); }
+  async schedule(n: LocalNotification & { at: Date }) { this.pending.set(n.id, n); }
+  async cancel(id: number) { this.pending.delete(id); }
+  async pendingIds() { return [...this.pending.keys()]; }
 }
 
 export class FakeUrlLauncher implements UrlLauncherAdapter {
@@ -122,6 +152,7 @@ export interface FakePlatform extends Platform {
   keyStore: FakeKeyStore;
   camera: FakeCamera;
   push: FakePush;
+  localNotifications: FakeLocalNotifications;
   urlLauncher: FakeUrlLauncher;
   geolocation: FakeGeolocation;
 }
@@ -135,6 +166,7 @@ export function fakePlatform(): FakePlatform {
     keyStore: new FakeKeyStore(),
     camera: new FakeCamera(),
     push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
     urlLauncher: new FakeUrlLauncher(),
     geolocation: new FakeGeolocation(),
   };

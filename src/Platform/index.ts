@@ -3,20 +3,16 @@ import { capacitorCamera } from './camera';
 import { capacitorDevice } from './device';
 import { capacitorGeolocation } from './geolocation';
 import { capacitorLifecycle } from './lifecycle';
+import { capacitorLocalNotifications } from './localNotifications';
 import { capacitorNetwork } from './network';
+import { capacitorPush } from './push';
 import { nativeKeyStore } from './secureKeyStore';
 import { indexedDbStorage, webKeyStore } from './storage';
 import { capacitorUrlLauncher } from './urlLauncher';
 import type { Platform } from './types';
 
 export type * from './types';
-
-const push: Platform['push'] = {
-  // Push registration is wired in by the notification service; until then there is no token.
-  async token() {
-    return '';
-  },
-};
+export { checkSchedulable, PENDING_REMINDERS_KEY } from './localNotifications';
 
 function devicePlatform(): Platform {
   return {
@@ -26,7 +22,8 @@ function devicePlatform(): Platform {
     storage: indexedDbStorage,
     keyStore: Capacitor.isNativePlatform() ? nativeKeyStore : webKeyStore,
     camera: capacitorCamera,
-    push,
+    push: capacitorPush(),
+    localNotifications: capacitorLocalNotifications(),
     urlLauncher: capacitorUrlLauncher(),
     geolocation: capacitorGeolocation(),
   };

@@ -55,9 +55,63 @@ export interface CameraAdapter {
   pick(source: ImageSource): Promise<PickedImage | null>;
 }
 
+/** A push message as it reaches the app: the platform's own display part and the data part. */
+export interface PushMessage {
+  /** The platform's id of a notification it shows (a delivered one), when it gives one. */
+  id?: string;
+  /** What the platform itself shows; the app reads it only when the data part carries no texts. */
+  notification?: { title?: unknown; body?: unknown };
+  /** A map of text keys to text values, as sent; anything may arrive here, so every field is checked. */
+  data?: unknown;
+}
+
 export interface PushAdapter {
+  /** Brings the push client up (the Firebase app, where one is used). */
+  initialize(): Promise<void>;
   /** This device's push registration token, "" when there is none. */
   token(): Promise<string>;
+  /** Asks for the permission to show notifications, where the platform asks for it; the answer is not used. */
+  requestPermission(): Promise<void>;
+  /** Calls `listener` with each message that arrives while the app is in the foreground. */
+  onForegroundMessage(listener: (message: PushMessage) => void): Promise<void>;
+  /**
+   * The push notifications the platform still shows: those that arrived while the app was in the
+   * background or not running (the app ran no code for them). [] where the platform keeps none.
+   */
+  deliveredMessages(): Promise<PushMessage[]>;
+}
+
+/** The channel and look of every notification the app shows or schedules. */
+export interface NotificationLook {
+  channelId: string;
+  channelName: string;
+  channelDescription: string;
+  /** The app's drawable resource of the small and large icon ("@drawable/name"). */
+  icon: string;
+}
+
+export interface LocalNotification {
+  /** A signed 32-bit integer: a reminder's id is its appointment's id. */
+  id: number;
+  title?: string;
+  body?: string;
+}
+
+/** The device's local notifications: shown now, or scheduled for a moment. */
+export interface LocalNotificationsAdapter {
+  /** Sets the scheduler up: the default icon, the channel (made when missing), a tap that only opens the app. */
+  initialize(look: NotificationLook): Promise<void>;
+  /** Shows a notification now. */
+  show(notification: LocalNotification): Promise<void>;
+  /**
+   * Schedules one notification at exactly `at`, delivered even while the device is idle; one
+   * pending under the same id is replaced. Fails for a moment that is not in the future.
+   */
+  schedule(notification: LocalNotification & { at: Date }): Promise<void>;
+  /** Removes the pending notification with that id; nothing happens when there is none. */
+  cancel(id: number): Promise<void>;
+  /** The ids of the notifications scheduled and not yet delivered. */
+  pendingIds(): Promise<number[]>;
 }
 
 /** Hands a link to the app that takes it: "tel:" to the dialler, "whatsapp://send?..." to the chat app, http(s) to the browser. */
@@ -96,6 +150,7 @@ export interface Platform {
   keyStore: KeyStoreAdapter;
   camera: CameraAdapter;
   push: PushAdapter;
+  localNotifications: LocalNotificationsAdapter;
   urlLauncher: UrlLauncherAdapter;
   geolocation: GeolocationAdapter;
 }

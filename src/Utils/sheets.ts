@@ -6,6 +6,14 @@ import type { ReactNode } from 'react';
 import type { ImageSource } from '../Platform';
 import type { FilterSheetProps } from '../Pages/Search/SearchableDirectory';
 import type { DoctorDetails } from '../Models/DoctorDetails';
+import type { Appointment } from '../Models/Appointment';
+
+/** What the appointment sheets show: the appointment, and the busy flag of its action. */
+export interface AppointmentSheetProps {
+  appointment: Appointment;
+  /** Read while drawing: true while the action's request runs. */
+  isLoading: () => boolean;
+}
 
 export interface SheetCatalog {
   /** Camera or gallery for the profile photo. */
@@ -20,6 +28,12 @@ export interface SheetCatalog {
   logout: Record<string, never>;
   /** Booking an appointment with the doctor of the profile beneath; Pages/Booking/BookAppointment.tsx. */
   booking: { doctor: DoctorDetails };
+  /** Confirms cancelling an appointment; Pages/Appointments/custom/CancelAppointmentConfirmSheet.tsx. */
+  cancelAppointment: AppointmentSheetProps & { onConfirm: () => void };
+  /** Moves an appointment to another day and time; Pages/Appointments/custom/RescheduleAppointmentConfirmSheet.tsx. */
+  rescheduleAppointment: AppointmentSheetProps & { onConfirm: (date: string, time: string) => void };
+  /** Rates a completed appointment; Pages/Appointments/custom/RatingWidget.tsx. */
+  rateAppointment: { appointmentId: number };
 }
 
 export type SheetName = keyof SheetCatalog;

@@ -163,4 +163,8 @@ export const arAR: Readonly<Record<string, string>> = {
   aiIntroNoteLink: ' الفترة التجريبية المجانية',
   aiIntroNoteEnd: ' والأسعار والحدود',
   'No Notifications Yet!': 'لا توجد اشعارات بعد!',
+  // The appointment lists' empty text, and the card's and the cancel sheet's titles.
+  'No Appointments Yet!': 'لا توجد مواعيد بعد!',
+  'Rejection Reason': 'سبب الرفض',
+  'Cancel appointment for': 'إلغاء الموعد لدى',
 };

@@ -164,6 +164,10 @@ export const enUS: Readonly<Record<string, string>> = {
   aiIntroNoteLink: ' free trial',
   aiIntroNoteEnd: ' pricing and limitations',
   'No Notifications Yet!': 'No Notifications Yet!',
+  // The appointment lists' empty text, and the card's and the cancel sheet's titles.
+  'No Appointments Yet!': 'No Appointments Yet!',
+  'Rejection Reason': 'Rejection Reason',
+  'Cancel appointment for': 'Cancel appointment for',
 };
 
 /**

@@ -1,8 +1,6 @@
-// The frame's second tab. The appointment lists take this place: replace the body with
-// `<MyAppointmentsPage />` from Pages/Appointments once it exists. Until then the tab shows its
-// page header alone.
-import { PageHeader } from '../../Components/SharedWidgets';
+// The frame's second tab: the appointment lists (loaded the first time the tab is shown).
+import { MyAppointmentsPage } from '../Appointments';
 
 export default function AppointmentsTab() {
-  return <PageHeader title="myAppointments" />;
+  return <MyAppointmentsPage />;
 }

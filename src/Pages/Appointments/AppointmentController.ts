@@ -1,0 +1,286 @@
+// The patient's appointments: the three paged lists (upcoming, completed, canceled) and the
+// actions on one appointment (cancel, reschedule, rate).
+//
+// One instance serves the appointments tab, the cards' actions and the foreground push
+// handler, for the whole session (`ensureAppointmentController`); it holds one patient's
+// appointments, so signing out releases it and the next patient starts clean.
+//
+// Cancel and reschedule share one busy flag (`actionLoading`): while one runs, a second
+// confirm of either sends nothing. Rating has its own (`ratingLoading`).
+import { action, makeObservable, observable } from 'mobx';
+import {
+  byLastPage,
+  PagingController,
+  readPage,
+  type PageAnswer,
+} from '../../Components/SharedWidgets/PagedListing';
+import { tr } from '../../Localization/LocalizationHelper';
+import { Appointment } from '../../Models/Appointment';
+import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentStatus';
+import { AppointmentApiService } from '../../Services/Api/AppointmentApiService';
+import { isJsonObject, type ApiAnswer } from '../../Services/Api/base/apiSupport';
+import { Get } from '../../Services/BindingService/Get';
+import { registerPatientScoped } from '../../Services/CachingService/sessionEnd';
+import { NotificationServiceHandler } from '../../Services/NotificationService/NotificationServiceHandler';
+import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { debugLog } from '../../Utils/debugLog';
+import { ScreenController } from '../../Utils/ScreenController';
+import { showSnack } from '../../Utils/showSnack';
+import { BookAppointmentController, NO_CLINIC, RESCHEDULE_TAG } from '../Booking/BookAppointmentController';
+import { rescheduleClinicId } from './appointmentFacts';
+
+/** The named steps: cancel and reschedule share one; rating has its own. */
+const ACTION = 'appointmentAction';
+const RATING = 'appointmentRating';
+
+/** An answer that came but cannot be read; `message` is the server's text if it was read first. */
+class UnreadableAnswer extends Error {
+  constructor(readonly serverMessage: string) {
+    super('unreadable answer');
+  }
+}
+
+/** The top-level "message" (text; absent counts as empty) and whether `result` is empty. */
+function readAction(answer: ApiAnswer): { message: string; succeeded: boolean } {
+  const body: unknown = answer.data;
+  if (!isJsonObject(body)) throw new UnreadableAnswer('');
+  const raw = body.message;
+  if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new UnreadableAnswer('');
+  const message = raw ?? '';
+  const result: unknown = body.result;
+  let empty: boolean;
+  if (Array.isArray(result) || typeof result === 'string') empty = result.length === 0;
+  else if (isJsonObject(result)) empty = Object.keys(result).length === 0;
+  else throw new UnreadableAnswer(message);
+  return { message, succeeded: empty };
+}
+
+export class AppointmentController extends ScreenController {
+  readonly appointmentApiService = this.find(AppointmentApiService);
+  /** Entry i lists the appointments of `AppointmentTypes` index i. */
+  readonly pagedLists: PagingController<Appointment>[] = [];
+  /** The tab shown: an index of `AppointmentTypes`. */
+  currentTab = 0;
+
+  /** The sheet each action opened, closed when the action succeeds. */
+  private readonly sheets = new Map<string, BottomSheetController>();
+
+  constructor() {
+    super();
+    makeObservable(this, { currentTab: observable, changeTab: action });
+  }
+
+  /** True while a cancel or a reschedule runs. */
+  get actionLoading(): boolean {
+    return this.isRunning(ACTION);
+  }
+
+  /** True while a rating runs. */
+  get ratingLoading(): boolean {
+    return this.isRunning(RATING);
+  }
+
+  override onInit(): void {
+    this.initializeControllerPagesAndLoadings();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    for (const sheet of this.sheets.values()) sheet.close();
+    this.sheets.clear();
+    super.onClose();
+  }
+
+  /** One listing per list, each paged by page number against the answer's "last_page". */
+  initializeControllerPagesAndLoadings(): void {
+    if (this.pagedLists.length) return;
+    for (const type of AppointmentTypes.values) {
+      this.pagedLists.push(
+        new PagingController<Appointment>({
+          rule: byLastPage<Appointment>(),
+          fetchPage: ({ page }) => this.fetchAppointments(page, type),
+        }),
+      );
+    }
+  }
+
+  /** One page of one list; a failed request or an unreadable answer fails the page (its list shows the error). */
+  async fetchAppointments(page: number, type: AppointmentTypes): Promise<PageAnswer<Appointment>> {
+    const answer = await this.appointmentApiService.fetchAppointments({ type: type.index + 1, page });
+    return readPage(answer, Appointment.fromJson);
+  }
+
+  changeTab(index: number): void {
+    if (AppointmentTypes.byIndex(index)) this.currentTab = index;
+  }
+
+  /** The list of tab `index` starts again at page 1 (at once while shown, otherwise when next shown). */
+  refreshTab(index: number): void {
+    this.pagedLists[index]?.refresh();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Cancel
+
+  confirmCancelAppointment(appointment: Appointment): void {
+    this.openSheet(ACTION, 'cancelAppointment', {
+      appointment,
+      isLoading: () => this.actionLoading,
+      onConfirm: () => void this.cancelAppointment(appointment.id),
+    }, { label: tr('Cancel appointment for') });
+  }
+
+  cancelAppointment(id: number): Promise<void> {
+    return this.exclusiveAs(ACTION, async () => {
+      const answer = await this.send(() => this.appointmentApiService.cancelAppointment(id));
+      if (!answer || this.isClosed) return;
+      try {
+        const { message, succeeded } = readAction(answer);
+        if (!succeeded) return;
+        this.refreshTab(AppointmentTypes.canceled.index);
+        this.refreshTab(AppointmentTypes.upcoming.index);
+        this.closeSheet(ACTION);
+        showSnack(message, tr('appointmentCanceled'));
+      } catch (error) {
+        this.unreadable(error);
+        return;
+      }
+      await NotificationServiceHandler.unscheduleLocalNotification(id);
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Reschedule
+
+  confirmRescheduleAppointment(appointment: Appointment): void {
+    this.openSheet(ACTION, 'rescheduleAppointment', {
+      appointment,
+      isLoading: () => this.actionLoading,
+      onConfirm: (date: string, time: string) => void this.rescheduleAppointment(appointment, date, time),
+    }, {
+      label: tr('reschedule'),
+      maxHeight: '93vh',
+      // The sheet's own booking controller goes with it: every reschedule starts afresh.
+      onClosed: () => Get.delete(BookAppointmentController, { tag: RESCHEDULE_TAG }),
+    });
+  }
+
+  /** `date` "yyyy-MM-dd"; `time` as the times list gave it ("" when none was tapped). */
+  rescheduleAppointment(appointment: Appointment, date: string, time: string): Promise<void> {
+    return this.exclusiveAs(ACTION, async () => {
+      if (!time) {
+        showSnack(tr('timeNotSelected'), tr('cannotCompleteOperation'));
+        return;
+      }
+      const answer = await this.send(() => this.appointmentApiService.rescheduleAppointment(date, appointment.id, time));
+      if (!answer || this.isClosed) return;
+      try {
+        const { message, succeeded } = readAction(answer);
+        if (!succeeded) return;
+        this.refreshTab(AppointmentTypes.upcoming.index);
+        const before = AppointmentStatus.byIndex(appointment.status);
+        if (before === AppointmentStatus.rejected || before === AppointmentStatus.canceled) {
+          this.refreshTab(AppointmentTypes.canceled.index);
+        } else if (before === AppointmentStatus.completed || before === AppointmentStatus.unattended) {
+          this.refreshTab(AppointmentTypes.completed.index);
+        }
+        this.closeSheet(ACTION);
+        showSnack(message, tr('appointmentReschedule'));
+      } catch (error) {
+        this.unreadable(error);
+        return;
+      }
+      await NotificationServiceHandler.unscheduleLocalNotification(appointment.id);
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Rating
+
+  showRatingBottomSheet(id: number): void {
+    this.openSheet(RATING, 'rateAppointment', { appointmentId: id }, { label: tr('ratingAppointments') });
+  }
+
+  /** `rating`: a whole number of stars, 1 to 5. */
+  rateAppointment(id: number, rating: number): Promise<void> {
+    return this.exclusiveAs(RATING, async () => {
+      const stars = Math.min(5, Math.max(1, Math.trunc(rating)));
+      const answer = await this.send(() => this.appointmentApiService.rateAppointment(id, stars));
+      if (!answer || this.isClosed) return;
+      try {
+        if (!readAction(answer).succeeded) return;
+      } catch {
+        showSnack('', tr('cannotCompleteOperation'));
+        return;
+      }
+      this.refreshTab(AppointmentTypes.completed.index);
+      this.closeSheet(RATING);
+      showSnack('', tr('ratingPosted'));
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------
+
+  /**
+   * Sends a request; undefined when it failed. The error hook has then shown the failure's one
+   * snackbar, so nothing more is shown here.
+   */
+  private async send(request: () => Promise<ApiAnswer>): Promise<ApiAnswer | undefined> {
+    try {
+      return await request();
+    } catch (error) {
+      debugLog(`appointment action failed : ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** An answer came but cannot be read: the operation could not be completed. */
+  private unreadable(error: unknown): void {
+    showSnack(error instanceof UnreadableAnswer ? error.serverMessage : '', tr('cannotCompleteOperation'));
+  }
+
+  private openSheet<N extends 'cancelAppointment' | 'rescheduleAppointment' | 'rateAppointment'>(
+    step: string,
+    name: N,
+    props: Parameters<typeof BottomSheetController.openNamed<N>>[1],
+    options: Parameters<typeof BottomSheetController.openNamed<N>>[2],
+  ): void {
+    const sheet = BottomSheetController.openNamed(name, props, {
+      ...options,
+      onClosed: () => {
+        if (this.sheets.get(step) === sheet) this.sheets.delete(step);
+        options.onClosed?.();
+      },
+    });
+    this.sheets.set(step, sheet);
+  }
+
+  private closeSheet(step: string): void {
+    this.sheets.get(step)?.close();
+  }
+}
+
+// It holds the signed-in patient's appointments: signing out releases it.
+registerPatientScoped(AppointmentController);
+
+/** The session's appointments controller: the registered one, or one registered now (permanent). */
+export function ensureAppointmentController(): AppointmentController {
+  return Get.isRegistered(AppointmentController)
+    ? Get.find(AppointmentController)
+    : Get.put(new AppointmentController(), { permanent: true });
+}
+
+/**
+ * The reschedule sheet's booking controller when the sheet opens: today's times of the clinic the
+ * appointment was booked at (none when its health center lists no clinic), the doctor's details
+ * (their schedule decides which days can be chosen), and today as the chosen day. Answers the
+ * clinic's id (NO_CLINIC when there is none).
+ */
+export function prepareReschedule(booking: BookAppointmentController, appointment: Appointment): number {
+  const clinicId = rescheduleClinicId(appointment) ?? NO_CLINIC;
+  const doctorId = appointment.doctor.id;
+  if (clinicId !== NO_CLINIC) void booking.getTimes(clinicId, doctorId);
+  if (doctorId !== undefined) void booking.getDoctorDetails(doctorId);
+  booking.handleDayTitle(new Date());
+  return clinicId;
+}

@@ -1,0 +1,69 @@
+// The pieces the card and the appointment sheets share: the heading (doctor, health center,
+// rating, avatar), the status label, and the facts row (date, time, status).
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { calendarClearOutline, star, timeOutline } from 'ionicons/icons';
+import { tr } from '../../../Localization/LocalizationHelper';
+import type { Appointment } from '../../../Models/Appointment';
+import { DoctorAvatar } from '../../Doctors/custom/DoctorAvatar';
+import { FitText } from '../../Home/custom/FitText';
+import { ratingText, statusColor } from '../appointmentFacts';
+import { appointmentLabel } from './labels';
+import './appointments.css';
+
+/** The status as a coloured dot and label. */
+export const AppointmentStateTitle = observer(function AppointmentStateTitle({ appointment }: { appointment: Appointment }) {
+  const color = statusColor(appointment.status);
+  return (
+    <span className="ap-state" style={{ color }}>
+      <span className="ap-state__dot" style={{ background: color }} aria-hidden="true" />
+      <span className="ap-state__label">{tr(appointment.appointmentStatusTitle)}</span>
+    </span>
+  );
+});
+
+/** Doctor and health center on the start side, the doctor's picture at the end. */
+export const AppointmentHeading = observer(function AppointmentHeading({
+  appointment,
+  headingLevel = 3,
+}: {
+  appointment: Appointment;
+  headingLevel?: 2 | 3;
+}) {
+  const Heading = headingLevel === 2 ? 'h2' : 'h3';
+  const rating = appointment.rating;
+  return (
+    <div className="ap-heading">
+      <div className="ap-heading__text">
+        <Heading className="ap-heading__doctor">
+          <FitText text={appointment.doctor.name ?? ''} />
+        </Heading>
+        <p className="ap-heading__center">{appointment.healthCenter.name}</p>
+        {rating !== undefined && (
+          <p className="ap-heading__rating" aria-label={appointmentLabel('ratedStars', { value: ratingText(rating) })}>
+            <IonIcon icon={star} className="ap-heading__star" aria-hidden="true" />
+            <span dir="ltr" aria-hidden="true">{ratingText(rating)}</span>
+          </p>
+        )}
+      </div>
+      <DoctorAvatar className="ap-heading__avatar" src={appointment.doctor.avatar} width={56} height={56} iconSize={44} />
+    </div>
+  );
+});
+
+/** Date, time and status, as received (dates and times always left to right). */
+export const AppointmentFactsRow = observer(function AppointmentFactsRow({ appointment }: { appointment: Appointment }) {
+  return (
+    <div className="ap-facts">
+      <span className="ap-facts__item">
+        <IonIcon icon={calendarClearOutline} aria-label={appointmentLabel('date')} />
+        <bdi dir="ltr">{appointment.date}</bdi>
+      </span>
+      <span className="ap-facts__item">
+        <IonIcon icon={timeOutline} aria-label={appointmentLabel('time')} />
+        <bdi dir="ltr">{appointment.time12}</bdi>
+      </span>
+      <AppointmentStateTitle appointment={appointment} />
+    </div>
+  );
+});
