@@ -14,7 +14,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ionic/refresher';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { tr } from '../../../Localization/LocalizationHelper';
 import { ConnectivityWidget } from '../../../Services/connectivityService/ConnectivityWidget';
