@@ -3,7 +3,8 @@
 // shown (and so asks for its first page then); a list never shown asks for nothing.
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '../../Components/ionic/segment';
 import { PageHeader } from '../../Components/SharedWidgets/Titles';
 import { PagedListView } from '../../Components/SharedWidgets/PagedListing';
 import { tr } from '../../Localization/LocalizationHelper';
