@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from './api';
+import { doctorTexts, Doctors } from './pages/doctors';
+import { Home } from './pages/home';
+import { Profile } from './pages/profile';
 import { SignIn } from './pages/signIn';
 
 /** Collects every report of the page's Content-Security-Policy, from the page and the console. */
@@ -18,10 +21,10 @@ async function watchPolicy(page: Page): Promise<string[]> {
   return reports;
 }
 
-test('the app runs under its policy: sign-in, home, the language and logout sheets, with nothing blocked', async ({ page }) => {
+test('the app runs under its policy: sign-in, the feed with its pictures, the doctors, the language and logout sheets, with nothing blocked', async ({ page }) => {
   const reports = await watchPolicy(page);
-  const page1 = await page.goto('/');
-  const policy = page1?.headers()['content-security-policy'] ?? '';
+  const first = await page.goto('/');
+  const policy = first?.headers()['content-security-policy'] ?? '';
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("frame-ancestors 'none'");
   expect(policy).toContain("object-src 'none'");
@@ -31,14 +34,24 @@ test('the app runs under its policy: sign-in, home, the language and logout shee
   await signIn.login(DEMO.phone, DEMO.password);
   await signIn.expectHome(DEMO.name);
 
-  await page.getByRole('button', { name: 'App Language' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: 'اللغة العربية' }).click();
+  const home = new Home(page);
+  await home.expectFilledFeed();
+  // The doctors' pictures come from the backend's /media/ and are drawn.
+  const picture = home.topDoctors.locator('img[src*="/media/"]').first();
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+
+  const doctors = new Doctors(page, doctorTexts.en);
+  await doctors.openDirectory();
+  await page.goBack();
+  await expect(home.tab('home')).toHaveAttribute('aria-selected', 'true');
+
+  const profile = new Profile(page);
+  await profile.openLanguageSheet();
+  await profile.chooseLanguage('ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await sheet.getByRole('button', { name: 'English' }).click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await page.keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
+  await profile.chooseLanguage('en');
+  await profile.closeSheet();
 
   await signIn.logout();
   await page.getByRole('button', { name: 'Login', exact: true }).click();

@@ -17,8 +17,12 @@ export function phoneCsp(): Plugin {
       if (!originOnly(backend)) {
         config.logger.warn('A phone build needs VITE_BACKEND_ORIGIN (the backend\'s https origin): the app cannot reach a backend without it.');
       }
+      // A device tells it is online by reaching the probe host (src/config.ts, Platform/network.ts).
+      const probe = `https://${(config.env.VITE_PROBE_HOST as string | undefined) ?? 'example.com'}`;
       // The web views serve the app from https://localhost (Android) and capacitor://localhost (iOS).
-      policy = contentSecurityPolicy({ backendOrigin: backend, selfOrigins: ['capacitor://localhost'], forMeta: true });
+      policy = contentSecurityPolicy({
+        backendOrigin: backend, connectOrigins: [probe], selfOrigins: ['capacitor://localhost'], forMeta: true,
+      });
     },
     transformIndexHtml() {
       if (!policy) return;

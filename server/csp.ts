@@ -8,6 +8,8 @@ export interface PolicyOptions {
   backendOrigin?: string;
   /** Further origins pictures are loaded from (the origin picture addresses are built on). */
   imageOrigins?: string[];
+  /** Further origins the app may connect to (the phones' online probe). */
+  connectOrigins?: string[];
   /** Origins that count as the app's own besides 'self' (the phone web views' schemes). */
   selfOrigins?: string[];
   /** A <meta> policy cannot carry frame-ancestors; a header can. */
@@ -42,7 +44,7 @@ export function contentSecurityPolicy(o: PolicyOptions = {}): string {
     ['default-src', self],
     ['script-src', own],
     ['style-src', [...own, INLINE_STYLES]],
-    ['connect-src', own],
+    ['connect-src', unique([...own, ...(o.connectOrigins ?? []).map(originOnly)])],
     ['img-src', unique([...own, 'data:', 'blob:', ...(o.imageOrigins ?? []).map(originOnly)])],
     ['font-src', self],
     ['object-src', ["'none'"]],

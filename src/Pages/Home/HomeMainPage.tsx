@@ -2,21 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { RefreshWidget, SectionTitle } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
-import type { HealthCenter } from '../../Models/HealthCenter';
 import { toNamed } from '../../Routing/navigation';
 import { useFind } from '../../Services/BindingService/useController';
 import doctorIcon from '../../assets/svgs/doctor_icon.svg';
 import hospitalIcon from '../../assets/svgs/hospital_icon.svg';
 import { CategoryGridElement } from './custom/CategoryGridElement';
 import { DoctorGridWidget } from '../Doctors/custom/DoctorGridWidget';
-import { HospitalCard } from './custom/FeedCards';
+import { HospitalCard } from '../Hospitals/custom/HospitalCard';
 import { HomeSlider } from './custom/HomeSlider';
 import { HomePageController } from './HomePageController';
 import './HomeMainPage.css';
 
-const openHealthCenter = (healthCenter: HealthCenter) => {
-  if (healthCenter.id !== undefined) toNamed('/hospitalProfile', [{ index: String(healthCenter.id) }]);
-};
 
 /** A section title with its "View All" button at the other end. */
 function Heading({ title, onViewAll }: { title: string; onViewAll: () => void }) {
@@ -67,7 +63,7 @@ const Feed = observer(function Feed({ controller }: { controller: HomePageContro
         <ul className="home-feed__hospitals" aria-label={tr('topHospitals')}>
           {info.healthCenters.map((healthCenter, i) => (
             <li key={healthCenter.id ?? `center-${i}`}>
-              <HospitalCard healthCenter={healthCenter} onTap={() => openHealthCenter(healthCenter)} />
+              <HospitalCard healthCenter={healthCenter} />
             </li>
           ))}
         </ul>
