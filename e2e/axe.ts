@@ -20,6 +20,8 @@ export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; where: strin
   { fg: '#6d6d6d', bg: '#eeeeee', where: "the directories' search bar hint: black at 54 % opacity on grey 200" },
   { fg: '#129a7f', bg: '#e7f5f2', where: 'primary-colour text on the card colour: experience titles, the recommended mark' },
   { fg: '#7dc8b9', bg: '#e7f5f2', where: "the doctor profile's day chips not chosen: primary on the card colour at 50 % opacity" },
+  { fg: '#999999', bg: '#f6f7f7', where: "the home top bar's greeting: black at 38 % opacity on the page background" },
+  { fg: '#36a992', bg: '#ffffff', where: 'the time of an unread notification: the primary colour at reduced opacity on its white card' },
 ];
 
 const SERIOUS = new Set(['critical', 'serious']);
