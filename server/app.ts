@@ -35,6 +35,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The backend origin the served app was built for, when not this server (VITE_BACKEND_ORIGIN). */
   backendOrigin?: string;
+  /** Further origins the page may connect to (Firebase's, when the app was built with Firebase web options). */
+  connectOrigins?: string[];
   /** Origin picture addresses are built on (NURAVA_PUBLIC_ORIGIN); default: the address the server listens on. */
   publicOrigin?: string;
   /** Doctors an empty database is seeded with (NURAVA_SEED_DOCTORS, for load tests); default the catalogue's 44. */
@@ -128,7 +130,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Every answer: no type guessing, no referrer. The app's page gets its policy; API and
   // development answers (patients' data, codes) are never stored by any cache.
-  const pagePolicy = () => contentSecurityPolicy({ backendOrigin: options.backendOrigin, imageOrigins: [publicOrigin()] });
+  const pagePolicy = () =>
+    contentSecurityPolicy({ backendOrigin: options.backendOrigin, connectOrigins: options.connectOrigins, imageOrigins: [publicOrigin()] });
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');

@@ -23,6 +23,9 @@ export interface PolicyOptions {
  */
 const INLINE_STYLES = "'unsafe-inline'";
 
+/** Where the Firebase web SDK registers a browser for push messages. */
+export const FIREBASE_WEB_ORIGINS = ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'];
+
 /** Only scheme://host[:port] goes into a policy; anything else is dropped. */
 export function originOnly(value: string | undefined): string | undefined {
   if (!value?.trim()) return undefined;

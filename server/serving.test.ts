@@ -6,6 +6,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_PREFIX } from './app';
+import { readSettings } from './settings';
 import { login, startApp, type TestApp } from './testing';
 
 const INDEX = `<!doctype html><html><head><title>Nurava</title></head><body>${'<p>boot</p>'.repeat(200)}</body></html>`;
@@ -93,11 +94,15 @@ describe('security headers', () => {
     }
   });
 
-  it('lets the page reach a backend of another origin when the app was built for one', async () => {
-    const other = await startApp({ staticDir: dist, backendOrigin: 'https://api.nurava.example' });
+  it('lets the page reach a backend of another origin, and Firebase, when the app was built for them', async () => {
+    const settings = readSettings({ VITE_BACKEND_ORIGIN: 'https://api.nurava.example', VITE_FIREBASE_API_KEY: 'key' });
+    expect(readSettings({}).connectOrigins).toEqual([]);
+    const other = await startApp({ staticDir: dist, ...settings });
     try {
       const policy = directives((await other.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
       for (const name of ['script-src', 'connect-src', 'style-src', 'img-src']) expect(policy[name]).toContain('https://api.nurava.example');
+      expect(policy['connect-src']).toEqual(expect.arrayContaining(['https://fcmregistrations.googleapis.com', 'https://firebaseinstallations.googleapis.com']));
+      expect(policy['script-src']).toEqual(["'self'", 'https://api.nurava.example']);
       expect(policy['default-src']).toEqual(["'self'"]);
     } finally {
       await other.close();

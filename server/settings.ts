@@ -1,5 +1,6 @@
 // The backend's settings from environment variables (the README's configuration table),
 // checked at start so that a mistyped value stops the server with a clear line.
+import { FIREBASE_WEB_ORIGINS } from './csp';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { CATALOGUE_DOCTORS } from './seed';
 
@@ -8,6 +9,8 @@ export class SettingError extends Error {}
 export interface Settings {
   /** The backend origin the app was built for, when it is not this server (allowed by the page's policy). */
   backendOrigin?: string;
+  /** Firebase's origins, when the app is built with Firebase web options (web push registers there). */
+  connectOrigins: string[];
   /** The origin picture addresses are built on, when not the address the server listens on. */
   publicOrigin?: string;
   limits: Limits;
@@ -44,6 +47,7 @@ function whole(env: Env, name: string, fallback: number, min: number, max = 1_00
 export function readSettings(env: Env = process.env): Settings {
   return {
     backendOrigin: origin(env, 'VITE_BACKEND_ORIGIN'),
+    connectOrigins: env.VITE_FIREBASE_API_KEY?.trim() ? FIREBASE_WEB_ORIGINS : [],
     publicOrigin: origin(env, 'NURAVA_PUBLIC_ORIGIN'),
     limits: {
       codeGapSeconds: whole(env, 'NURAVA_CODE_GAP_SECONDS', DEFAULT_LIMITS.codeGapSeconds, 0),
