@@ -16,7 +16,14 @@ import './ChatBotPage.css';
 export const ChatBotPage = observer(function ChatBotPage() {
   // One conversation for the session: kept when the chat is left, released when the session ends.
   const chat = useController(ChatUiController, () => new ChatUiController(), { permanent: true });
-  const list = useCallback((element: HTMLDivElement | null) => chat.scrollController.attach(element), [chat]);
+  const list = useCallback(
+    (element: HTMLDivElement | null) => {
+      chat.scrollController.attach(element);
+      // Reopened: the conversation shows its latest turns.
+      if (element) element.scrollTop = element.scrollHeight;
+    },
+    [chat],
+  );
   const sendMessage = () => void chat.sendMessage();
 
   return (
