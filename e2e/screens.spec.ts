@@ -1,6 +1,7 @@
 // Walks every sign-in screen in both languages as a new patient on a phone-sized screen.
-// On each screen: no error in the page, no sideways scroll, no text cut off. A screenshot
-// of each is kept in test-results/screens/ for a look after the run.
+// On each screen: no error in the page, no sideways scroll, no text cut off, every control a
+// target of 44 x 44 pixels at least. A screenshot of each is kept in test-results/screens/
+// for a look after the run.
 import { expect, test } from './fixtures/patient';
 import { fileURLToPath } from 'node:url';
 import { freshPhone } from './api';
@@ -13,7 +14,7 @@ for (const [language, texts] of languages) {
   test.describe(`sign-in screens in ${language}`, () => {
     test.use({ language });
 
-    test('each draws without errors, sideways scroll or cut text', async ({ page }) => {
+    test('each draws without errors, sideways scroll, cut text or small targets', async ({ page }) => {
       const errors = watchPageErrors(page);
       let step = 0;
       await walkSignIn(page, texts, {

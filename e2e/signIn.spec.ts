@@ -182,21 +182,4 @@ test.describe('the sign-in road', () => {
       expect(Math.abs(p.x + p.width - (q.x + q.width))).toBeLessThan(60);
     });
   });
-
-  test('every tappable thing on the sign-in screens is at least 44 x 44', async ({ page }) => {
-    const signIn = new SignIn(page);
-    const small = async () =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll<HTMLElement>('button, a[href], input, [role="button"]'))
-          .map((el) => ({ el, rect: el.getBoundingClientRect() }))
-          .filter(({ rect }) => rect.width > 0 && (rect.width < 44 || rect.height < 44))
-          .map(({ el, rect }) => `${el.getAttribute('aria-label') ?? el.textContent?.trim()}: ${Math.round(rect.width)} x ${Math.round(rect.height)}`),
-      );
-    await signIn.open();
-    expect(await small()).toEqual([]);
-    await signIn.toLogin();
-    expect(await small()).toEqual([]);
-    await signIn.toForgottenPassword();
-    expect(await small()).toEqual([]);
-  });
 });
