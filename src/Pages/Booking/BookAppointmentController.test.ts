@@ -27,7 +27,7 @@ import { ConnectivityHandler } from '../../Services/connectivityService/Connecti
 import { captureDebugLog } from '../../Utils/debugLog';
 import { fieldError, type FormHandle } from '../../Utils/form';
 import { snackStore } from '../../Utils/showSnack';
-import { BookAppointmentController, RESCHEDULE_TAG } from './BookAppointmentController';
+import { BookAppointmentController, onAppointmentBooked, RESCHEDULE_TAG } from './BookAppointmentController';
 import { addDays, dayOf, dayText } from './days';
 
 let test: TestApp;
@@ -184,9 +184,13 @@ describe('the booking request', () => {
     const { controller, closeSheet } = await showing(slot);
     controller.selectWallet(0);
     const book = vi.spyOn(controller.bookAppointmentApiService, 'bookAppointment');
+    const listener = vi.fn();
+    const stop = onAppointmentBooked(listener);
 
     await controller.bookAppointment(slot.clinicId, slot.doctorId);
+    stop();
 
+    expect(listener).toHaveBeenCalledTimes(1);
     expect(book.mock.calls[0][0]).toEqual({ name: patient.name, doctorId: slot.doctorId, clinicId: slot.clinicId, time: slot.time, date: slot.date });
     expect(closeSheet).toHaveBeenCalledTimes(1);
     expect(snackStore.current?.title).toBe('Appointment Requested');

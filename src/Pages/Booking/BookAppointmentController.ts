@@ -51,6 +51,17 @@ export function filterHealthCentersByDay(clinicId: number, weekday: number, heal
   );
 }
 
+const bookedListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` after every successful booking, e.g. so that an appointment list already
+ * shown refreshes its upcoming tab. Answers the function that stops it.
+ */
+export function onAppointmentBooked(listener: () => void): () => void {
+  bookedListeners.add(listener);
+  return () => bookedListeners.delete(listener);
+}
+
 /** A price in the default text form of a real number: 5000 as "5000.0", 150.5 as "150.5". */
 export function priceText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
@@ -350,6 +361,13 @@ export class BookAppointmentController extends ScreenController {
       // Booked: whatever else the answer holds, the patient must not be told otherwise.
       this.bookingSucceeded();
       showSnack(message, tr('appointmentAdded'));
+      for (const listener of [...bookedListeners]) {
+        try {
+          listener();
+        } catch (error) {
+          debugLog(`after booking : ${String(error)}`);
+        }
+      }
       return;
     }
     // An answer that is neither a booking nor a failure: say so rather than do nothing.
