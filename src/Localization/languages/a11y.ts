@@ -30,6 +30,7 @@ const en = {
   zoomOut: 'Zoom out',
   /** One card of a strip that advances by itself: {n} is its place, {count} the number of cards. */
   slideOf: '{n} of {count}',
+  medicineDetails: 'Medicine details',
 } as const;
 
 export type A11yKey = keyof typeof en;
@@ -57,6 +58,7 @@ const ar: Record<A11yKey, string> = {
   zoomIn: 'تكبير',
   zoomOut: 'تصغير',
   slideOf: '{n} من {count}',
+  medicineDetails: 'تفاصيل الدواء',
 };
 
 export const a11yTables: Readonly<Record<string, Readonly<Record<A11yKey, string>>>> = { en, ar };
