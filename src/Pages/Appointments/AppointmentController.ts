@@ -8,12 +8,9 @@
 // Cancel and reschedule share one busy flag (`actionLoading`): while one runs, a second
 // confirm of either sends nothing. Rating has its own (`ratingLoading`).
 import { action, makeObservable, observable } from 'mobx';
-import {
-  byLastPage,
-  PagingController,
-  readPage,
-  type PageAnswer,
-} from '../../Components/SharedWidgets/PagedListing';
+import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
+import { PagingController } from '../../Components/SharedWidgets/PagedListing/PagingController';
+import { byLastPage, type PageAnswer } from '../../Components/SharedWidgets/PagedListing/pagingRules';
 import { tr } from '../../Localization/LocalizationHelper';
 import { Appointment } from '../../Models/Appointment';
 import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentStatus';

@@ -60,6 +60,23 @@ function zoned(moment: Date): string {
   }).format(moment);
 }
 
+/**
+ * "date", one blank and "time" read as an ISO 8601 date-time of the device's zone; undefined
+ * when they are none, or name a day or time that does not exist (31 February, 25:00), which
+ * would otherwise roll over into another day.
+ */
+function appointmentMoment(date: string | undefined, time: string | undefined): Date | undefined {
+  const text = `${date ?? ''} ${time ?? ''}`;
+  const moment = parseIsoDateTime(text);
+  const parts = /^[+-]?(\d{4,6})-?(\d\d)-?(\d\d)[ T](\d\d)(?::?(\d\d))?/.exec(text);
+  if (!moment || !parts) return moment;
+  const written = [Number(parts[1]), Number(parts[2]), Number(parts[3]), Number(parts[4]), Number(parts[5] ?? 0)];
+  const read = [moment.getFullYear(), moment.getMonth() + 1, moment.getDate(), moment.getHours(), moment.getMinutes()];
+  // A written zone moves the hours; only a local date-time can be checked field by field.
+  const zoned = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim());
+  return zoned || written.every((n, i) => n === read[i]) ? moment : undefined;
+}
+
 /** The appointments controller shared with the tab: the registered one, or one registered now. */
 async function appointmentController(): Promise<{ refreshTab(index: number): void }> {
   const { ensureAppointmentController } = await import('../../Pages/Appointments/AppointmentController');
@@ -173,7 +190,7 @@ export class NotificationServiceHandler {
       const ar = isArabic(localeName);
       const title = ar ? data.sTitleAr : data.sTitleEn;
       const body = ar ? data.sBodyAr : data.sBodyEn;
-      const moment = parseIsoDateTime(`${data.date ?? ''} ${data.time ?? ''}`);
+      const moment = appointmentMoment(data.date, data.time);
       if (!moment) throw new Error('the date and time are no readable date-time');
       const due = new Date(moment.getTime() - DAY_MS);
       checkSchedulable(id, due, now.getTime());

@@ -1,0 +1,118 @@
+// The card's buttons and details, and the rating sheet's stars, as a patient sees them.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerConnectivity } from '../../../Components/SharedWidgets/testing';
+import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
+import { Appointment } from '../../../Models/Appointment';
+import { arAR, enUS, type AppLocale } from '../../../Platform/locale';
+import { AppointmentApiService } from '../../../Services/Api/AppointmentApiService';
+import type { ApiAnswer } from '../../../Services/Api/base/apiSupport';
+import { Get } from '../../../Services/BindingService/Get';
+import { UserSession } from '../../../Services/CachingService/UserSession';
+import { AppointmentController } from '../AppointmentController';
+import { AppointmentCard, expandedFlagOf } from './AppointmentCard';
+import { RatingWidget } from './RatingWidget';
+
+function appointment(fields: Record<string, unknown> = {}): Appointment {
+  return Appointment.fromJson({
+    id: 7, status: 0, bookedAt: '2026-01-01 10:00:00', patientName: 'Lina Saleh', section: 'Dental', date: '2026-02-01',
+    time: '16:30:00', price: 5000, doctor: { id: 3, name: 'Dr. Amal' }, healthCenter: { id: 1, name: 'Al-Amal Hospital' },
+    ...fields,
+  });
+}
+
+let api: AppointmentApiService;
+
+function setUp(locale: AppLocale = enUS): AppointmentController {
+  registerConnectivity(true);
+  Get.put(new UserSession(), { permanent: true });
+  Get.put(new LocalizationHelper(locale), { permanent: true });
+  api = Get.put(new AppointmentApiService(), { permanent: true });
+  return Get.put(new AppointmentController(), { permanent: true });
+}
+
+const buttons = () => screen.getAllByRole('button').map((b) => b.textContent);
+
+beforeEach(() => {
+  setUp();
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the card', () => {
+  it.each([
+    [{ status: 0 }, ['Show more', 'Reschedule', 'Cancel']],
+    [{ status: 3 }, ['Show more', 'Reschedule']],
+    [{ status: 4 }, ['Show more']],
+    [{ status: 5 }, ['Show more', 'Rate']],
+    [{ status: 5, rating: 4 }, ['Show more']],
+    [{ status: 6 }, ['Show more', 'Reschedule']],
+  ])('%o shows the buttons %o', (fields, expected) => {
+    render(<AppointmentCard appointment={appointment(fields)} isExpanded={expandedFlagOf(appointment(fields))} />);
+    expect(buttons()).toEqual(expected);
+  });
+
+  it('shows the rating with one decimal, the time as h:mm a, and opens its details on "Show more"', () => {
+    const record = appointment({ status: 3, rating: 3, rejectionMessage: 'The doctor is away', wallet: 'ZainCash' });
+    render(<AppointmentCard appointment={record} isExpanded={expandedFlagOf(record)} />);
+    expect(screen.getByText('3.0')).toBeTruthy();
+    expect(screen.getByText('4:30 PM')).toBeTruthy();
+    const toggle = screen.getByRole('button', { name: 'Show more' });
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+
+    fireEvent.click(toggle);
+    expect(screen.getByRole('button', { name: 'Show Less' }).getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByText('Lina Saleh')).toBeTruthy();
+    expect(screen.getByText('You have completed the payment using Wallet ZainCash')).toBeTruthy();
+    expect(screen.getByText('Rejection Reason')).toBeTruthy();
+    expect(screen.getByText('The doctor is away')).toBeTruthy();
+    // The flag belongs to the record: a card drawn again for it (scrolled back into view) stays open.
+    expect(expandedFlagOf(record).get()).toBe(true);
+  });
+
+  it('in Arabic: the texts of the Arabic table, the wallet sentence in its order, the date left to right', () => {
+    Get.reset();
+    setUp(arAR);
+    const record = appointment({ status: 2, wallet: 'زين كاش' });
+    render(<AppointmentCard appointment={record} isExpanded={expandedFlagOf(record)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'تفاصيل اكثر' }));
+    expect(screen.getByText('مقبولة')).toBeTruthy();
+    expect(screen.getByText('تم الدقع عير زين كاش محفظة')).toBeTruthy();
+    expect(screen.getByText('2026-02-01').getAttribute('dir')).toBe('ltr');
+    expect(buttons()).toEqual(['تفاصيل اقل', 'إعادة جدولة', 'الغاء']);
+  });
+
+  it('a rejected appointment without a reason shows no rejection box', () => {
+    const record = appointment({ status: 3 });
+    expandedFlagOf(record);
+    render(<AppointmentCard appointment={record} isExpanded={expandedFlagOf(record)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
+    expect(screen.queryByText('Rejection Reason')).toBeNull();
+  });
+});
+
+describe('the rating sheet', () => {
+  const answered = (): Promise<ApiAnswer> => Promise.resolve({ data: { result: [] } } as ApiAnswer);
+
+  it('sends one star when the patient rates without touching the stars', async () => {
+    const rate = vi.spyOn(api, 'rateAppointment').mockImplementation(answered);
+    render(<RatingWidget appointmentId={42} />);
+    const stars = within(screen.getByRole('radiogroup'));
+    expect(stars.getAllByRole('radio').map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false', 'false', 'false']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Rate' })));
+    expect(rate.mock.calls).toEqual([[42, 1]]);
+  });
+
+  it('sends the whole number of stars chosen, by tap or by arrow key', async () => {
+    const rate = vi.spyOn(api, 'rateAppointment').mockImplementation(answered);
+    render(<RatingWidget appointmentId={42} />);
+    fireEvent.click(screen.getByRole('radio', { name: '4 of 5 stars' }));
+    fireEvent.keyDown(screen.getByRole('radio', { name: '4 of 5 stars' }), { key: 'ArrowLeft' });
+    expect(screen.getByRole('radio', { name: '3 of 5 stars' }).getAttribute('aria-checked')).toBe('true');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Rate' })));
+    expect(rate.mock.calls).toEqual([[42, 3]]);
+  });
+});
