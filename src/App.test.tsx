@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp, resetFirstBuild } from './App';
 import { setPlatform } from './Platform';
 import { fakePlatform, type FakePlatform } from './Platform/fakes';
+import { routeTable } from './Routing/AppRoutes';
 import { navigator } from './Routing/navigation';
 import { Get } from './Services/BindingService/Get';
 import { SecureBox } from './Services/CachingService/SecureBox';
@@ -34,6 +35,12 @@ async function start() {
   });
   vi.useRealTimers();
 }
+
+// The screens load by area; load the two the splash leads to before any clock is faked, so a
+// busy machine's module loading does not race the screen queries.
+beforeAll(async () => {
+  await Promise.all([routeTable['/loginPage'].preload(), routeTable['/Home'].preload()]);
+}, 60_000);
 
 beforeEach(() => {
   // Only the splash timer is faked: the store's crypto and the screen queries run for real.

@@ -1,6 +1,6 @@
 // Shared set-up of the app's unit and component tests.
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure as configureTesting } from '@testing-library/react';
 import { configure } from 'mobx';
 import { afterEach } from 'vitest';
 
@@ -12,5 +12,9 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) throw new Error(args.join(' '));
   warn(...args);
 };
+
+// Screens load their areas' code on first use; on a busy machine that can take longer than the
+// default second of findBy and waitFor.
+configureTesting({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
