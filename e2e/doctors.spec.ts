@@ -78,8 +78,17 @@ for (const language of ['en', 'ar'] as const) {
       expect(rows.length).toBeGreaterThan(0);
       for (const meta of rows) expect(meta).toContain(t.dermatology);
 
+      // The close button applies nothing, and the next opening starts from nothing chosen.
+      await doctors.openFilter();
+      const asked2 = doctors.requests.length;
+      await doctors.tickOrderByRating();
+      await doctors.filterSheet.getByRole('button', { name: t.close }).click();
+      await expect(doctors.filterSheet).toHaveCount(0);
+      expect(doctors.requests).toHaveLength(asked2);
+
       // Then ordering by rating, with no specialism: the best rated come first.
       await doctors.openFilter();
+      await expect(doctors.filterSheet.getByRole('checkbox', { name: t.orderByRating })).not.toBeChecked();
       const before = doctors.requests.length;
       await doctors.tickOrderByRating();
       await doctors.seeResults();

@@ -16,6 +16,7 @@ export interface DoctorTexts {
   youCanFindMe: string;
   bookNow: string;
   callDoctor: string;
+  close: string;
   /** A specialism as the filter's chips name it, and its id. */
   dermatology: string;
   /** A seeded pediatrician, as the list names her or him. */
@@ -38,6 +39,7 @@ export const doctorTexts: Record<'en' | 'ar', DoctorTexts> = {
     youCanFindMe: 'You can find me at',
     bookNow: 'Book now',
     callDoctor: 'Call the doctor',
+    close: 'Close',
     dermatology: 'Dermatology',
     pediatrician: 'Dr. Omar Al-Ansi',
     cardiologist: 'Dr. Ahmed Al-Eryani',
@@ -56,6 +58,7 @@ export const doctorTexts: Record<'en' | 'ar', DoctorTexts> = {
     youCanFindMe: 'تستطيع ان تجدني',
     bookNow: 'احجز الان',
     callDoctor: 'الاتصال بالطبيب',
+    close: 'إغلاق',
     dermatology: 'الأمراض الجلدية',
     pediatrician: 'د. عمر العنسي',
     cardiologist: 'د. أحمد الإرياني',
