@@ -1,7 +1,7 @@
 // What the benchmark does in the app, as a patient would: the taps it times and the walks it
 // measures. Each interaction is timed by the browser's Event Timing entries (from the tap to
 // the next paint); a tap faster than the API's 16 ms floor reports no entry and counts as 16.
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 export interface Interaction {
   name: string;
@@ -21,10 +21,20 @@ declare global {
 }
 
 export class App {
+  private cdp: CDPSession | undefined;
+
   constructor(
     readonly page: Page,
     readonly port: number,
+    /** CPU slow-down while a tap is timed (the way back runs at full speed). */
+    readonly slowdown = 1,
   ) {}
+
+  private async throttle(rate: number): Promise<void> {
+    if (this.slowdown === 1) return;
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
 
   get origin(): string {
     return `http://127.0.0.1:${this.port}`;
@@ -68,9 +78,14 @@ export class App {
   /** Runs `act` (one tap) and answers the longest event entry of that interaction. */
   private async timed(act: () => Promise<void>, shown: () => Promise<void>): Promise<number> {
     await this.page.evaluate(() => (window.__benchEvents = []));
-    await act();
-    await shown();
-    await this.settle();
+    await this.throttle(this.slowdown);
+    try {
+      await act();
+      await shown();
+      await this.settle();
+    } finally {
+      await this.throttle(1);
+    }
     const durations = await this.page.evaluate(() => (window.__benchEvents ?? []).map((e) => e.duration));
     return durations.length ? Math.max(...durations) : EVENT_FLOOR_MS;
   }
@@ -85,7 +100,7 @@ export class App {
   }
 
   private async openDirectory(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Doctors' }).first().click();
+    await this.openDirectoryTap();
     await this.directoryShown();
   }
 
@@ -94,7 +109,7 @@ export class App {
   }
 
   private firstDoctor() {
-    return this.topPage().locator('[data-doctor-id]').first();
+    return this.topPage().getByRole('listitem').first().getByRole('button').first();
   }
 
   private async profileShown(): Promise<void> {
@@ -105,11 +120,15 @@ export class App {
     return {
       name: 'Introduction to login',
       prepare: async () => {},
+      // The login screen replaces the introduction: the way back is a fresh start.
       tap: () =>
         this.timed(
           () => this.page.getByRole('button', { name: 'Login', exact: true }).click(),
           () => this.page.getByLabel('Phone', { exact: true }).waitFor(),
-        ).finally(() => this.back(() => App.waitForIntroduction(this.page))),
+        ).finally(async () => {
+          await this.page.reload();
+          await App.waitForIntroduction(this.page);
+        }),
     };
   }
 
@@ -122,7 +141,7 @@ export class App {
   }
 
   private openDirectoryTap(): Promise<void> {
-    return this.page.getByRole('button', { name: 'Doctors' }).first().click();
+    return this.topPage().getByRole('button', { name: 'Doctors', exact: true }).first().click();
   }
 
   directoryToProfile(): Interaction {
@@ -157,17 +176,21 @@ export class App {
     };
   }
 
-  private tabs() {
-    return this.page.getByRole('navigation').getByRole('button');
+  private tab(name: 'Home' | 'Appointments' | 'Notifications' | 'Profile') {
+    return this.page.getByRole('tab', { name, exact: true });
   }
 
   tabSwitch(): Interaction {
     return {
       name: 'Tab switch',
       prepare: async () => {},
-      tap: (i) => this.timed(() => this.tabs().nth(i % 2 === 0 ? 2 : 0).click(), () => this.settle()),
+      tap: (i) =>
+        this.timed(
+          () => this.tab(i % 2 === 0 ? 'Notifications' : 'Home').click(),
+          () => this.page.getByRole('tab', { name: i % 2 === 0 ? 'Notifications' : 'Home', selected: true }).waitFor(),
+        ),
       finish: async () => {
-        await this.tabs().nth(0).click();
+        await this.tab('Home').click();
         await this.homeShown();
       },
     };
@@ -178,9 +201,8 @@ export class App {
     return {
       name: 'Language switch (English and Arabic)',
       prepare: async () => {
-        await this.tabs().nth(3).click();
-        await this.page.getByRole('button', { name: /Settings|الاعدادات|الإعدادات/ }).first().click();
-        await this.page.getByRole('button', { name: /Language|اللغة/ }).first().click();
+        await this.tab('Profile').click();
+        await this.page.getByRole('button', { name: 'Settings' }).first().click();
         await sheet().waitFor();
       },
       tap: (i) =>

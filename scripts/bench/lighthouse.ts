@@ -17,7 +17,19 @@ const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['pe
 
 type Scores = { performance: number | null; accessibility: number | null };
 
-function scoresOf(lhr: { categories: Record<string, { score: number | null } | undefined> }): Scores {
+type Lhr = {
+  categories: Record<string, { score: number | null } | undefined>;
+  runtimeError?: { message?: string };
+  audits?: Record<string, { score: number | null; scoreDisplayMode?: string; errorMessage?: string }>;
+};
+
+function scoresOf(lhr: Lhr): Scores {
+  if (lhr.categories.performance?.score == null) {
+    const failed = Object.entries(lhr.audits ?? {})
+      .filter(([, a]) => a.scoreDisplayMode === 'error')
+      .map(([id, a]) => `${id}: ${a.errorMessage ?? ''}`);
+    console.log(`  performance has no score: ${lhr.runtimeError?.message ?? ''} ${failed.slice(0, 4).join('; ')}`);
+  }
   const score = (name: string) => {
     const value = lhr.categories[name]?.score;
     return typeof value === 'number' ? Math.round(value * 100) : null;

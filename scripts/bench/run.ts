@@ -127,15 +127,10 @@ async function slowContext(browser: Browser): Promise<{ context: BrowserContext;
   return { context, page };
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 async function measureTaps(browser: Browser): Promise<void> {
   step(`Tap to next paint at 4x CPU (${TAPS} taps each)`);
   const { context, page } = await slowContext(browser);
-  const app = new App(page, APP_PORT);
+  const app = new App(page, APP_PORT, 4);
   await app.start();
   const signedOut: Interaction[] = [app.introductionToLogin()];
   const signedIn: Interaction[] = [app.homeToDoctors(), app.directoryToProfile(), app.bookNowToSheet(), app.tabSwitch()];
@@ -143,10 +138,8 @@ async function measureTaps(browser: Browser): Promise<void> {
 
   const measure = async (interaction: Interaction, budget: number) => {
     await interaction.prepare();
-    await throttle(page, 4);
     const samples: number[] = [];
     for (let i = 0; i < TAPS; i++) samples.push(await interaction.tap(i));
-    await throttle(page, 1);
     await interaction.finish?.();
     const p50 = percentile(samples, 50);
     const p95 = percentile(samples, 95);

@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer } from '../../server/app';
+import { readSettings } from '../../server/settings';
 
 const port = Number(process.env.PORT ?? 8290);
 const dataDir = path.resolve(process.env.DATA_DIR ?? 'data-bench');
@@ -14,6 +15,7 @@ const app = await buildServer({
   dataDir,
   dev: true,
   staticDir: path.resolve(process.env.NURAVA_DIST ?? 'dist'),
+  ...readSettings(),
 });
 app.get('/bench/bare', async () => ({ result: { ok: true } }));
 

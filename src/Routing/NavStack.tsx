@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, startTransition, Suspense, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigation';
 import './NavStack.css';
@@ -47,7 +47,7 @@ function returnFocus(entry: NavEntry): void {
   if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
 }
 
-function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: boolean; onBackdrop: () => void }) {
+const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: boolean; onBackdrop: () => void }) {
   const [shown, setShown] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -87,7 +87,7 @@ function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: b
       </div>
     </div>
   );
-}
+});
 
 /**
  * Once a pushed page has drawn (its area's code loaded), the focus moves to its title, so a
@@ -106,7 +106,7 @@ function FocusTitle({ pageRef }: { pageRef: RefObject<HTMLDivElement | null> }) 
 }
 
 /** One page of the stack; it slides in once, when pushed, and not again when uncovered. */
-function PageLayer({ entry, visible, pushed }: { entry: NavEntry; visible: boolean; pushed: boolean }) {
+const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: NavEntry; visible: boolean; pushed: boolean }) {
   const [entering, setEntering] = useState(pushed);
   const page = useRef<HTMLDivElement>(null);
   const Screen = entry.screen!;
@@ -128,7 +128,7 @@ function PageLayer({ entry, visible, pushed }: { entry: NavEntry; visible: boole
       </PageContext.Provider>
     </div>
   );
-}
+});
 
 /** Sheets that just left the stack stay on screen for their closing slide. */
 function useClosingSheets(stack: readonly NavEntry[]): NavEntry[] {
@@ -165,7 +165,14 @@ function closeSheet(navigator: Navigator, entry: NavEntry): () => void {
 
 /** Shows the navigation stack: the top page, the pages below it kept alive but hidden, and sheets on top. */
 export const NavStack = observer(function NavStack({ navigator = defaultNavigator }: { navigator?: Navigator }) {
-  const stack = navigator.stack;
+  // A tap that changes the stack is answered at once: the layers follow in a transition, so the
+  // browser paints (and the next tap is taken) before a new screen is built. Until they have
+  // followed, the old screen takes no taps.
+  const live = navigator.stack;
+  const [stack, setStack] = useState(live);
+  useEffect(() => {
+    if (stack !== live) startTransition(() => setStack(live));
+  }, [live, stack]);
   const closing = useClosingSheets(stack);
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -183,5 +190,10 @@ export const NavStack = observer(function NavStack({ navigator = defaultNavigato
     }
   });
   for (const entry of closing) layers.push(<SheetView key={entry.id} entry={entry} closing onBackdrop={ignore} />);
-  return <div className="nav-stack">{layers}</div>;
+  const following = stack !== live;
+  return (
+    <div className="nav-stack" inert={following || undefined} aria-busy={following || undefined}>
+      {layers}
+    </div>
+  );
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { setPlatform } from '../../Platform';
@@ -36,11 +36,12 @@ describe('language sheet', () => {
     expect(marked()).toEqual([row]);
   });
 
-  it('moves the mark with a choice, and the sheet stays', () => {
+  it('moves the mark at once with a choice, then switches the app, and the sheet stays', async () => {
     Get.put(new LocalizationHelper(parseLocaleTag('ar-SA')), { permanent: true });
     render(<ChangeLanguageSheet />);
     fireEvent.click(screen.getByRole('button', { name: ENGLISH }));
     expect(marked()).toEqual([ENGLISH]);
-    expect(screen.getByRole('heading').textContent).toBe('Pick Your Preferred Language');
+    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('Pick Your Preferred Language'));
+    expect(marked()).toEqual([ENGLISH]);
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
@@ -17,8 +18,20 @@ const options: { locale: AppLocale; label: string }[] = [
 /** Picks the interface language; the sheet stays open and switches with the rest. */
 export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
   const localization = useFind(LocalizationHelper);
+  // The tapped row is marked at once; the whole app redraws in the new language just after
+  // that paint, so the tap is answered without waiting for every kept screen to redraw.
+  const [tapped, setTapped] = useState<AppLocale | null>(null);
+  const choose = (locale: AppLocale) => {
+    setTapped(locale);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        localization.changeLocale(locale);
+        setTapped(null);
+      }, 0),
+    );
+  };
   // The row of the language the screens are in, whatever country the locale names (ar_SA, en_GB).
-  const current = shownLanguage(localization.currentLocale);
+  const current = tapped?.languageCode ?? shownLanguage(localization.currentLocale);
   return (
     <section className="profile-sheet">
       <h2 className="profile-sheet-title">{tr('pickYourPreferredLanguage')}</h2>
@@ -31,7 +44,7 @@ export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
             className={`language-row${selected ? ' is-selected' : ''}`}
             aria-pressed={selected}
             lang={locale.languageCode}
-            onClick={() => localization.changeLocale(locale)}
+            onClick={() => choose(locale)}
           >
             <span>{label}</span>
             <IonIcon icon={checkmark} className="language-check" aria-hidden="true" />
