@@ -8,6 +8,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ChatMessage, type ChatRole } from '../../Models/ChatMessage';
 import { AiBotApiService } from '../../Services/Api/AiBotApiService';
+import { showUnlessShown, showUnreadable } from '../../Services/Api/base/answerFailures';
 import { Get } from '../../Services/BindingService/Get';
 import { registerPatientScoped } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
@@ -209,10 +210,14 @@ export class ChatUiController extends ScreenController {
     try {
       const response = await this.api.sendMessage(body);
       answer = answerTexts(response.data);
-      if (!answer) debugLog('assistant answer without a text summary or response');
-    } catch {
+      if (!answer) {
+        debugLog('assistant answer without a text summary or response');
+        if (!this.isClosed) showUnreadable();
+      }
+    } catch (error) {
       // The error hook has shown its snackbar. The patient's turn stays for the next window;
       // what the patient has typed since is kept.
+      if (!this.isClosed) showUnlessShown(error);
       answer = null;
     }
     if (this.isClosed) return;

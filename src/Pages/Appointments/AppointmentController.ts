@@ -37,19 +37,24 @@ class UnreadableAnswer extends Error {
   }
 }
 
-/** The top-level "message" (text; absent counts as empty) and whether `result` is empty. */
-function readAction(answer: ApiAnswer): { message: string; succeeded: boolean } {
+/**
+ * The top-level "message" (text; absent counts as empty) of an action's answer, which succeeded
+ * when its `result` is empty. Any other answer (no result, a result that is not empty) did not
+ * do what the patient asked, so it throws with the server's message.
+ */
+function readAction(answer: ApiAnswer): { message: string } {
   const body: unknown = answer.data;
   if (!isJsonObject(body)) throw new UnreadableAnswer('');
   const raw = body.message;
   if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new UnreadableAnswer('');
   const message = raw ?? '';
   const result: unknown = body.result;
-  let empty: boolean;
-  if (Array.isArray(result) || typeof result === 'string') empty = result.length === 0;
-  else if (isJsonObject(result)) empty = Object.keys(result).length === 0;
-  else throw new UnreadableAnswer(message);
-  return { message, succeeded: empty };
+  const empty =
+    Array.isArray(result) || typeof result === 'string'
+      ? result.length === 0
+      : isJsonObject(result) && Object.keys(result).length === 0;
+  if (!empty) throw new UnreadableAnswer(message);
+  return { message };
 }
 
 export class AppointmentController extends ScreenController {
@@ -132,8 +137,7 @@ export class AppointmentController extends ScreenController {
       const answer = await this.send(() => this.appointmentApiService.cancelAppointment(id));
       if (!answer || this.isClosed) return;
       try {
-        const { message, succeeded } = readAction(answer);
-        if (!succeeded) return;
+        const { message } = readAction(answer);
         this.refreshTab(AppointmentTypes.canceled.index);
         this.refreshTab(AppointmentTypes.upcoming.index);
         this.closeSheet(ACTION);
@@ -172,8 +176,7 @@ export class AppointmentController extends ScreenController {
       const answer = await this.send(() => this.appointmentApiService.rescheduleAppointment(date, appointment.id, time));
       if (!answer || this.isClosed) return;
       try {
-        const { message, succeeded } = readAction(answer);
-        if (!succeeded) return;
+        const { message } = readAction(answer);
         this.refreshTab(AppointmentTypes.upcoming.index);
         const before = AppointmentStatus.byIndex(appointment.status);
         if (before === AppointmentStatus.rejected || before === AppointmentStatus.canceled) {
@@ -205,7 +208,7 @@ export class AppointmentController extends ScreenController {
       const answer = await this.send(() => this.appointmentApiService.rateAppointment(id, stars));
       if (!answer || this.isClosed) return;
       try {
-        if (!readAction(answer).succeeded) return;
+        readAction(answer);
       } catch {
         showSnack('', tr('cannotCompleteOperation'));
         return;

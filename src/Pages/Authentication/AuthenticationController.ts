@@ -7,7 +7,8 @@ import { platform, type ImageSource, type PickedImage } from '../../Platform';
 import { offAllNamed, toNamed } from '../../Routing/navigation';
 import { AuthenticationApiService } from '../../Services/Api/AuthenticationApiService';
 import { Patient } from '../../Models/Patient';
-import { PatientApiService } from '../../Services/Api/PatientApiService';
+import { PatientApiService, profileFields } from '../../Services/Api/PatientApiService';
+import { showUnreadable } from '../../Services/Api/base/answerFailures';
 import { signOut } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
@@ -132,10 +133,12 @@ export class AuthenticationController extends ScreenController {
       await this.signedIn(resultOf(response.data));
     } else if (response.status === 203) {
       const token = tempToken(resultOf(response.data));
-      if (!token) return;
+      if (!token) return showUnreadable();
       this.session.token = token;
       this.setCodeRequest('login');
       toNamed('/OTPPage');
+    } else {
+      showUnreadable();
     }
   }
 
@@ -152,7 +155,7 @@ export class AuthenticationController extends ScreenController {
     const response = await this.authService.signup(this.formValues);
     if (!response || this.isClosed) return;
     const token = tempToken(resultOf(response.data));
-    if (!token) return;
+    if (!token) return showUnreadable();
     this.session.token = token;
     this.setCodeRequest('signup');
     toNamed('/OTPPage');
@@ -168,7 +171,7 @@ export class AuthenticationController extends ScreenController {
     const response = await this.authService.sendOtp(this.formValues);
     if (!response || this.isClosed) return;
     const token = tempToken(resultOf(response.data));
-    if (!token) return;
+    if (!token) return showUnreadable();
     this.session.token = token;
     this.setCodeRequest('forgetPassword');
     toNamed('/OTPPage', true);
@@ -207,8 +210,9 @@ export class AuthenticationController extends ScreenController {
           : request === 'login'
             ? await this.authService.login(this.formValues)
             : await this.authService.sendOtp(this.formValues);
-      const token = response ? tempToken(resultOf(response.data)) : undefined;
-      if (!token) return;
+      if (!response) return;
+      const token = tempToken(resultOf(response.data));
+      if (!token) return showUnreadable();
       this.session.token = token;
       showSnack(tr('codeSentSubtitle'), tr('codeSent'));
     } finally {
@@ -234,6 +238,7 @@ export class AuthenticationController extends ScreenController {
     const response = await this.authService.forgetPassword(values['confirm password']);
     if (!response || this.isClosed) return;
     if (Array.isArray((response.data as Json | undefined)?.result)) offAllNamed('/loginPage');
+    else showUnreadable();
   }
 
   completeSetup(): Promise<void> {
@@ -251,12 +256,13 @@ export class AuthenticationController extends ScreenController {
       this.authService.setLoading(false);
     }
     if (!response || this.isClosed) return;
-    const result = resultOf(response.data);
+    const result = profileFields(response);
+    if (!result) return showUnreadable();
     // A new record, so every screen that shows the patient redraws.
     const patient = Patient.fromJsonMap({
       ...this.session.patient.toJson(),
-      avatar: typeof result.avatar === 'string' ? result.avatar : '',
-      name: typeof result.name === 'string' ? result.name : name,
+      avatar: result.avatar ?? '',
+      name: result.name ?? name,
     });
     this.session.setPatient(patient);
     // The backend has the name now; a box that cannot be written only costs a sign-in later.
@@ -309,7 +315,10 @@ export class AuthenticationController extends ScreenController {
 
   /** After a sign-in answer with the patient and the token: final setup for a nameless patient, else home. */
   private async signedIn(result: Json): Promise<void> {
-    if (!(await this.session.savePatient(result)) || this.isClosed) return;
+    const saved = await this.session.savePatient(result);
+    if (this.isClosed) return;
+    // An answer without a readable patient, or a store that refused it: nobody is signed in.
+    if (!saved) return showUnreadable();
     if (this.session.patient.name === '') toNamed('/CompleteSetup');
     else offAllNamed('/Home');
   }

@@ -18,6 +18,7 @@ import { Wallet } from '../../Models/Wallet';
 import { BookAppointmentApiService } from '../../Services/Api/BookAppointmentApiService';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { isJsonObject } from '../../Services/Api/base/apiSupport';
+import { showUnreadable } from '../../Services/Api/base/answerFailures';
 import { registerPatientScoped } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { debugLog } from '../../Utils/debugLog';
@@ -214,13 +215,15 @@ export class BookAppointmentController extends ScreenController {
     });
     if (this.isClosed || request !== this.timesRequests) return;
     let times: BookAvailableTime[] = [];
-    const result: unknown = answer?.data?.result;
-    if (Array.isArray(result)) {
+    if (answer) {
+      const result: unknown = answer.data?.result;
       try {
+        if (!Array.isArray(result)) throw new TypeError('times answer holds no list');
         times = result.map((entry) => BookAvailableTime.fromJson(entry));
       } catch (error) {
         debugLog(`times unreadable : ${String(error)}`);
         times = [];
+        showUnreadable();
       }
     }
     this.setTimes(times);
@@ -244,6 +247,7 @@ export class BookAppointmentController extends ScreenController {
       });
     } catch (error) {
       debugLog(`doctor details unreadable : ${String(error)}`);
+      showUnreadable();
     } finally {
       service.setLoading(false);
     }

@@ -8,6 +8,7 @@ import type { HealthCenter } from '../../Models/HealthCenter';
 import { DayTimeSlot, type WeekdayLabel } from '../../Models/WidgetModels/DayTimeSlot';
 import { platform } from '../../Platform';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
+import { showUnreadable } from '../../Services/Api/base/answerFailures';
 import { BottomSheetController, type BottomSheetOptions } from '../../Utils/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
@@ -129,6 +130,7 @@ export class DoctorProfileUiController extends ScreenController {
         doctor = DoctorDetails.fromJson(answer.data?.result);
       } catch (error) {
         debugLog(`Error in doctor is ${String(error)}`);
+        showUnreadable();
       }
     }
     runInAction(() => {

@@ -11,6 +11,7 @@ import { toNamed } from '../../Routing/navigation';
 import { HomeApiService } from '../../Services/Api/HomeApiService';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { WalletsApiService } from '../../Services/Api/WalletsApiService';
+import { showUnreadable } from '../../Services/Api/base/answerFailures';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
@@ -114,6 +115,7 @@ export class HomePageController extends ScreenController {
       this.setHomeInfo(HomeInfo.fromJson(answer.data?.result));
     } catch (e) {
       debugLog(`home feed unreadable : ${String(e)}`);
+      showUnreadable();
     }
   }
 
@@ -124,25 +126,28 @@ export class HomePageController extends ScreenController {
     const result: unknown = answer.data?.result;
     if (!Array.isArray(result)) {
       debugLog('wallets answer holds no list');
+      showUnreadable();
       return;
     }
     try {
       this.session.setWallets(result.map((json) => Wallet.fromJson(json)));
     } catch (e) {
       debugLog(`wallets unreadable : ${String(e)}`);
+      showUnreadable();
     }
   }
 
   /** Loads the subscription plans. No screen shows them, so they are read and not kept. */
   async fetchPlans(): Promise<Plan[] | undefined> {
     const answer = await this.patientApiService.getPlans();
-    if (!answer) return undefined;
+    if (!answer || this.isClosed) return undefined;
     const result: unknown = answer.data?.result;
-    if (!Array.isArray(result)) return undefined;
     try {
+      if (!Array.isArray(result)) throw new TypeError('plans answer holds no list');
       return result.map((json) => Plan.fromJson(json));
     } catch (e) {
       debugLog(`plans unreadable : ${String(e)}`);
+      showUnreadable();
       return undefined;
     }
   }

@@ -12,6 +12,7 @@ import { tr } from '../../Localization/LocalizationHelper';
 import { HealthCenter } from '../../Models/HealthCenter';
 import { platform, type GeoPosition } from '../../Platform';
 import { HospitalApiService } from '../../Services/Api/HospitalApiService';
+import { showUnreadable } from '../../Services/Api/base/answerFailures';
 import type { QueryParams } from '../../Services/Api/base/apiSupport';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
@@ -247,6 +248,7 @@ export class HospitalsUiController extends ScreenController implements Searchabl
         loaded = HealthCenter.fromJson(answer.data?.result);
       } catch (error) {
         debugLog(`Error in healthCenter is ${String(error)}`);
+        showUnreadable();
       }
     }
     const kept = loaded ?? this.loads.get(id)?.healthCenter;

@@ -7,7 +7,8 @@ import { shownLanguage, tr } from '../../Localization/LocalizationHelper';
 import { Patient } from '../../Models/Patient';
 import { platform, type ImageSource, type PickedImage } from '../../Platform';
 import { back } from '../../Routing/navigation';
-import { PatientApiService } from '../../Services/Api/PatientApiService';
+import { PatientApiService, profileFields } from '../../Services/Api/PatientApiService';
+import { showUnreadable, wasShown } from '../../Services/Api/base/answerFailures';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
@@ -33,11 +34,14 @@ export const SUPPORT_GREETING = { en: 'Hi, I need some help', ar: 'مربحا! �
 /** Something that shows the patient and follows every refresh (the home frame's top bar). */
 export type PatientListener = (patient: Patient) => void;
 
-type Json = Record<string, unknown>;
-
-function resultOf(data: unknown): Json {
-  const result = (data as Json | undefined)?.result;
-  return typeof result === 'object' && result !== null ? (result as Json) : {};
+/** True when `json` can be read as a patient record. */
+function isReadablePatient(json: unknown): boolean {
+  try {
+    Patient.fromJsonMap(json);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Frees the in-memory preview of a photo that is being replaced or dropped. */
@@ -117,6 +121,10 @@ export class ProfilePageController extends ScreenController {
       if (Get.isRegistered(ConnectivityHandler)) await this.find(ConnectivityHandler).refreshOnline();
       const response = await this.patientApi.getPatientData();
       if (response.status !== 200 || this.isClosed) return;
+      if (!isReadablePatient(response.data.result)) {
+        showUnreadable();
+        return;
+      }
       if (!(await this.session.savePatient({ patient: response.data.result }))) {
         debugLog('Patient refresh not stored');
         return;
@@ -124,7 +132,7 @@ export class ProfilePageController extends ScreenController {
       if (!this.isClosed) this.refreshPatientDataInOtherPages();
     } catch (error) {
       // A failed request has had its one snackbar from the error hook; anything else is told here.
-      if (isAxiosError(error)) return;
+      if (isAxiosError(error) || wasShown(error)) return;
       showSnack(error instanceof Error ? error.message : String(error), 'Error');
     }
   }
@@ -185,14 +193,17 @@ export class ProfilePageController extends ScreenController {
       this.setSaving(false);
     }
     if (!response || this.isClosed) return;
-    const result = resultOf(response.data);
-    const text = (key: string) => (typeof result[key] === 'string' ? (result[key] as string) : '');
+    const result = profileFields(response);
+    if (!result) {
+      showUnreadable();
+      return;
+    }
     // A new record, so every screen that shows the patient redraws.
     const updated = Patient.fromJsonMap({
       ...this.session.patient.toJson(),
-      name: typeof result.name === 'string' ? result.name : name,
-      email: text('email'),
-      avatar: text('avatar'),
+      name: result.name ?? name,
+      email: result.email ?? '',
+      avatar: result.avatar ?? '',
     });
     this.session.setPatient(updated);
     await this.session.updatePatient();

@@ -2,7 +2,7 @@
 import { isAxiosError } from 'axios';
 import { debugLog } from '../../Utils/debugLog';
 import { BaseApi } from './base/BaseApi';
-import type { ApiAnswer } from './base/apiSupport';
+import { isJsonObject, type ApiAnswer } from './base/apiSupport';
 
 /** A picked photo. `path` "" means no photo; `blob` is its content when already read. */
 export interface AvatarFile {
@@ -15,6 +15,22 @@ async function avatarPart(file: AvatarFile): Promise<{ blob: Blob; name: string 
   const blob = file.blob ?? (await (await fetch(file.path)).blob());
   const name = file.name || file.path.split(/[/\\]/).pop() || 'avatar';
   return { blob, name };
+}
+
+/**
+ * The fields of a profile update's answer that its callers read: `result.name`, `email` and
+ * `avatar`, each text or absent. Undefined when `result` is no object or one of them is not text.
+ */
+export function profileFields(answer: ApiAnswer): { name?: string; email?: string; avatar?: string } | undefined {
+  const result: unknown = answer.data?.result;
+  if (!isJsonObject(result)) return undefined;
+  const fields: { name?: string; email?: string; avatar?: string } = {};
+  for (const key of ['name', 'email', 'avatar'] as const) {
+    const value = result[key];
+    if (typeof value === 'string') fields[key] = value;
+    else if (value !== undefined && value !== null) return undefined;
+  }
+  return fields;
 }
 
 export class PatientApiService {

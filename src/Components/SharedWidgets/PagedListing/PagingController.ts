@@ -25,10 +25,12 @@
 // Tests without a view: `await list.loadFirstIfNeeded()`, then `await list.loadNextIfNeeded()`.
 //
 // One page is asked for at a time. A failed page (the fetcher answered undefined or threw)
-// puts the listing in an error state; the error hook has already shown its snackbar, so the
-// list only shows its error indicator, whose retry asks for the same page again. Nothing is
-// retried by itself.
+// puts the listing in an error state, whose indicator's retry asks for the same page again.
+// A failed call has had its snackbar from the error hook; a page whose answer came but cannot
+// be read (the fetcher threw something else, or the rule refused it) gets the one "Cannot
+// complete the operation" snackbar here. Nothing is retried by itself.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { showUnlessShown, showUnreadable } from '../../../Services/Api/base/answerFailures';
 import type { PageAnswer, PagingRule } from './pagingRules';
 
 export type PagingStatus =
@@ -259,7 +261,11 @@ export class PagingController<T, Q = undefined> {
       // A late answer: the listing was restarted (or the page settled otherwise) meanwhile.
       if (generation !== this.generation || this.inFlight !== ticket) return;
       runInAction(() => {
-        if (failure) return this.setError(failure.error);
+        if (failure) {
+          this.setError(failure.error);
+          showUnlessShown(failure.error);
+          return;
+        }
         if (answer === undefined) return this.setError(new PageNotLoadedError(key));
         try {
           const page = this.rule.settle(answer, key, this.items);
@@ -267,6 +273,7 @@ export class PagingController<T, Q = undefined> {
           else this.appendPage(page.items, page.nextKey);
         } catch (error) {
           this.setError(error);
+          showUnreadable();
         }
       });
     })();

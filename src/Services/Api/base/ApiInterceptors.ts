@@ -1,13 +1,14 @@
 // The hooks of every backend client: the request hook (headers), the error hook (the one
 // place that turns a failed call into a snackbar and handles 401) and the logging hook.
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { currentLocale } from '../../../Localization/LocalizationHelper';
+import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { currentLocale, tr } from '../../../Localization/LocalizationHelper';
 import { platform } from '../../../Platform';
 import { signOut } from '../../CachingService/sessionEnd';
 import { debugLog } from '../../../Utils/debugLog';
 import { showSnack } from '../../../Utils/showSnack';
 import { Get } from '../../BindingService/Get';
 import { UserSession } from '../../CachingService/UserSession';
+import { markShown } from './answerFailures';
 import { bodyForLog, headersForLog, isFormData, isJsonObject } from './apiSupport';
 
 /**
@@ -48,6 +49,14 @@ function messageOf(error: unknown): string {
   return textOf(body.message);
 }
 
+/** A 2xx answer whose body is not a JSON object (an HTML page, nothing, a bare list or text). */
+export class NotJsonAnswer extends AxiosError {
+  constructor(response: AxiosResponse) {
+    super('The answer cannot be read', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+    this.name = 'NotJsonAnswer';
+  }
+}
+
 export class ApiInterceptors {
   /** Request hook: writes the request line and sets the headers every request carries. */
   onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
@@ -68,17 +77,29 @@ export class ApiInterceptors {
   };
 
   /**
+   * Answer hook: every answer body is a JSON object. A 2xx answer with any other body cannot
+   * be read, so it fails like any other failure and the error hook reports it.
+   */
+  onAnswer = (response: AxiosResponse): AxiosResponse => {
+    if (isJsonObject(response.data)) return response;
+    throw new NotJsonAnswer(response);
+  };
+
+  /**
    * Error hook: exactly one snackbar per failed call, titled "Oops " + status ("Oops null"
-   * when no answer came); a 401 also ends the session. The caller then sees the failure.
+   * when no answer came; "Cannot complete the operation" for a 2xx answer that cannot be
+   * read); a 401 also ends the session. The caller then sees the failure.
    */
   onError = async (error: unknown): Promise<never> => {
+    markShown(error);
     const status = isAxiosError(error) && error.response ? error.response.status : null;
-    const title = `Oops ${status}`;
+    const unreadable = error instanceof NotJsonAnswer;
+    const title = unreadable ? tr('cannotCompleteOperation') : `Oops ${status}`;
     let message: string;
     try {
       const path = isAxiosError(error) ? error.config?.url : undefined;
       debugLog(`ERROR[${status}] => PATH: ${path ?? null}`);
-      message = messageOf(error);
+      message = unreadable ? '' : messageOf(error);
     } catch (failure) {
       message = failureText(failure);
     }

@@ -169,6 +169,21 @@ describe('error hook', () => {
     expect(log.lines).toContain(`ERROR[${status}] => PATH: patients/home`);
   });
 
+  it.each([
+    { body: '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>', contentType: 'text/html' },
+    { body: '', contentType: 'application/json' },
+    { body: '[1, 2]', contentType: 'application/json' },
+    { body: '"done"', contentType: 'application/json' },
+  ])('a 200 with the body $body cannot be read: one "Cannot complete the operation" snackbar, and the caller sees the failure', async (planned) => {
+    backend.answer(() => planned);
+    const failure = await failureOf(new BaseApi().postRequest({ phone: '0770' }, '/patients/login'));
+
+    expect(isAxiosError(failure) && failure.response?.status).toBe(200);
+    expect(snacks).toHaveBeenCalledTimes(1);
+    expect(snacks).toHaveBeenCalledWith('', 'Cannot complete the operation');
+    expect(log.lines).toContain('ERROR[200] => PATH: /patients/login');
+  });
+
   it('without any answer the title is "Oops null" and the message the client\'s own', async () => {
     const failure = await failureOf(new BaseApi(await refusedOrigin()).getRequest('patients/home'));
 

@@ -3,7 +3,8 @@
 // with every "//" after the scheme collapsed, so "/patients/home" and "patients/home"
 // reach the same address. Query maps are appended URL-encoded ("&" when the path
 // already holds a "?"). No time limits are set; a status outside 200..299 is a failure,
-// which the error hook reports with one snackbar before the caller sees it.
+// and so is a 2xx answer whose body is not a JSON object; the error hook reports each with
+// one snackbar before the caller sees it.
 import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../../config';
 import { ApiInterceptors, ApiLogInterceptor } from './ApiInterceptors';
@@ -27,9 +28,11 @@ export class BaseApi {
     const log = new ApiLogInterceptor(this.client);
     // axios runs request interceptors last-registered-first: the log's request side is
     // registered before the request hook so that it runs after it and sees the headers.
-    // Answers and errors pass the hooks in registration order: error hook, then log.
+    // Answers and errors pass the hooks in registration order: the answer hook (on its own,
+    // so that an answer it refuses reaches the error hook), the error hook, then the log.
     this.client.interceptors.request.use(log.onRequest);
     this.client.interceptors.request.use(hooks.onRequest);
+    this.client.interceptors.response.use(hooks.onAnswer);
     this.client.interceptors.response.use(undefined, hooks.onError);
     this.client.interceptors.response.use(log.onResponse, log.onError);
   }
