@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { settled, watchPageErrors } from './checks';
+import { API } from './api';
 import { anyOf, doctorDetails, freeSlots, serviceDay, test, expect, type MadeBooking } from './fixtures/booking';
 import { Appointments, appointmentTexts } from './pages/appointments';
 import { time12 } from './pages/booking';
@@ -147,6 +148,37 @@ test.describe('in English', () => {
     await expect(card.getByText(time12(target.time), { exact: true })).toBeVisible();
     await ap.expectStatus(card, 'pending');
   });
+});
+
+test('a long list loads page after page while scrolling, and keeps only the cards near the view on the page', async ({
+  signedInPage: page,
+  patient,
+  booking,
+}) => {
+  const doctor = await doctorDetails(page.request, patient.token, booking.doctorId);
+  let booked = 1;
+  for (const slot of await freeSlots(page.request, patient.token, doctor, booking.clinicId, { fromDays: 2 })) {
+    if (booked === 25) break;
+    const answer = await page.request.post(`${API}/patients/appointments`, {
+      headers: { authorization: `Bearer ${patient.token}` },
+      data: { name: '', doctorId: slot.doctorId, clinicId: slot.clinicId, date: slot.date, time: slot.time },
+    });
+    // A time another test took meanwhile is skipped.
+    if (answer.ok()) booked += 1;
+  }
+  expect(booked).toBe(25);
+
+  const ap = new Appointments(page, appointmentTexts.en);
+  await ap.open();
+  const list = ap.list('upcoming');
+  await expect(list.getByRole('article').first()).toBeVisible();
+  await expect
+    .poll(async () => {
+      await list.getByRole('article').last().scrollIntoViewIfNeeded();
+      return ap.listRequests;
+    })
+    .toEqual(['1/1', '1/2', '1/3']);
+  expect(await list.getByRole('article').count()).toBeLessThan(15);
 });
 
 test.describe('in Arabic', () => {
