@@ -51,7 +51,9 @@ const Details = observer(function Details({ appointment }: { appointment: Appoin
       <div className="ap-box ap-box--name">
         <div className="ap-box__text">
           <p className="ap-box__title">{tr('reservationInName')}</p>
-          <p className="ap-box__value" dir="auto">{appointment.patientName}</p>
+          <p className="ap-box__value">
+            <bdi>{appointment.patientName}</bdi>
+          </p>
         </div>
         <IonIcon icon={personOutline} className="ap-box__icon" aria-hidden="true" />
       </div>
@@ -69,7 +71,9 @@ const Details = observer(function Details({ appointment }: { appointment: Appoin
         <div className="ap-box ap-box--name">
           <div className="ap-box__text">
             <p className="ap-box__title">{tr('Rejection Reason')}</p>
-            <p className="ap-box__value" dir="auto">{appointment.rejectionMessage}</p>
+            <p className="ap-box__value">
+              <bdi>{appointment.rejectionMessage}</bdi>
+            </p>
           </div>
           <IonIcon icon={mailOutline} className="ap-box__icon" aria-hidden="true" />
         </div>
