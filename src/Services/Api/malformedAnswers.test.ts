@@ -220,7 +220,10 @@ const operations: Operation<any>[] = [
       return c.sendMessage();
     },
     busy: (c: ChatUiController) => [c.isAwaitingAnswer],
-    leftWith: (c: ChatUiController) => c.chatItems.at(-1)?.kind === 'bubble' && c.chatItems.at(-1)?.role === 'patient',
+    leftWith: (c: ChatUiController) => {
+      const last = c.chatItems.at(-1);
+      return last?.kind === 'bubble' && last.role === 'patient';
+    },
     wrong: { result: { summary: 1, response: ['Rest'] } },
     good: { result: { summary: 'headache', response: 'Rest and drink water' } },
     worked: (c: ChatUiController) => expect(c.chatItems.at(-1)).toMatchObject({ role: 'dr', text: 'Rest and drink water' }),

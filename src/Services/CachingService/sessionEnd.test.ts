@@ -3,6 +3,7 @@ import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { setPlatform } from '../../Platform';
 import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
 import { Get } from '../BindingService/Get';
+import { NotificationServiceHandler } from '../NotificationService/NotificationServiceHandler';
 import { registerPatientScoped, setSessionEndedHandler, signOut } from './sessionEnd';
 import { UserSession } from './UserSession';
 
@@ -36,6 +37,14 @@ describe('ending the session', () => {
     expect(ended).toHaveBeenCalledTimes(1);
     expect(session.token).toBe('');
     expect(Get.isRegistered(BookingState)).toBe(false);
+  });
+
+  it("removes the signed-out patient's pending reminders from the device", async () => {
+    await NotificationServiceHandler.setUpLocalNotifications();
+    const at = new Date(Date.now() + 86_400_000);
+    await device.localNotifications.schedule({ id: 57, title: 'Reminder', body: 'Tomorrow', at });
+    expect(await signOut()).toBe(true);
+    expect(await device.localNotifications.pendingIds()).toEqual([]);
   });
 
   it('changes nothing when the box cannot be cleared', async () => {

@@ -10,6 +10,14 @@ export function registerPatientScoped(type: Type<unknown>): void {
   patientScoped.add(type);
 }
 
+// Work that forgets a patient's data outside memory (the reminders of their appointments left
+// on the device), handed in by the service that keeps it.
+const cleanups: (() => Promise<void>)[] = [];
+
+export function onPatientSessionEnd(cleanup: () => Promise<void>): void {
+  if (!cleanups.includes(cleanup)) cleanups.push(cleanup);
+}
+
 /** Forgets the signed-out patient's data kept in memory. The stored box is cleared by the caller. */
 export function endPatientSession(): void {
   for (const type of patientScoped) {
@@ -36,5 +44,6 @@ export async function signOut(): Promise<boolean> {
   if (!(await Get.find(UserSession).logoutPatient())) return false;
   sessionEnded();
   endPatientSession();
+  await Promise.all(cleanups.map((cleanup) => cleanup().catch(() => undefined)));
   return true;
 }

@@ -13,6 +13,7 @@ import { parseIsoDateTime } from '../../Models/dates';
 import { checkSchedulable, platform, type NotificationLook, type PushMessage } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
 import { Get } from '../BindingService/Get';
+import { onPatientSessionEnd } from '../CachingService/sessionEnd';
 import { UserSession } from '../CachingService/UserSession';
 
 /** The channel and look of every notification, shown or scheduled. */
@@ -102,6 +103,7 @@ export class NotificationServiceHandler {
 
   /** The last start-up step: the scheduler, then the foreground messages and what arrived meanwhile. */
   static async setUpLocalNotifications(): Promise<void> {
+    onPatientSessionEnd(NotificationServiceHandler.unscheduleAll);
     await platform.localNotifications.initialize(NOTIFICATION_LOOK);
     try {
       await platform.push.onForegroundMessage((message) => void NotificationServiceHandler.handleForegroundMessage(message));
@@ -197,6 +199,19 @@ export class NotificationServiceHandler {
       await platform.localNotifications.schedule({ id, title, body, at: due });
     } catch (error) {
       debugLog(`scheduleLocalNotification error ${String(error)}`);
+    }
+  }
+
+  /**
+   * Removes every pending reminder: they name a signed-out patient's appointments, and the
+   * next patient on this device must not be reminded of them.
+   */
+  static async unscheduleAll(): Promise<void> {
+    try {
+      const pending = await platform.localNotifications.pendingIds();
+      await Promise.all(pending.map((id) => platform.localNotifications.cancel(id)));
+    } catch (error) {
+      debugLog(`unscheduleAll error ${String(error)}`);
     }
   }
 
