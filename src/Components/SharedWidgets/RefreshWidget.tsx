@@ -1,10 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonSpinner } from '@ionic/react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../ionic/refresher';
+import { IonRefresher, IonRefresherContent, usePullToRefresh } from '../ionic/refresher';
 import { ConnectivityWidget } from '../../Services/connectivityService/ConnectivityWidget';
 import { a11y } from '../../Localization/languages/a11y';
-import { debugLog } from '../../Utils/debugLog';
 import './RefreshWidget.css';
 
 export interface RefreshWidgetProps {
@@ -45,29 +44,7 @@ export const RefreshWidget = observer(function RefreshWidget({ listView, onRefre
     };
   }, []);
 
-  // The pull's listener is attached here rather than through the wrapper's onIonRefresh,
-  // so it works the same wherever the web component wrapper's event binding does not.
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const latestOnRefresh = useRef(onRefresh);
-  useEffect(() => {
-    latestOnRefresh.current = onRefresh;
-  }, [onRefresh]);
-  useEffect(() => {
-    const element = refresher.current;
-    if (!element) return undefined;
-    const refresh = async (event: Event) => {
-      const { detail } = event as CustomEvent<RefresherEventDetail>;
-      try {
-        await latestOnRefresh.current();
-      } catch (error) {
-        debugLog(`refresh failed : ${String(error)}`);
-      } finally {
-        void detail.complete();
-      }
-    };
-    element.addEventListener('ionRefresh', refresh);
-    return () => element.removeEventListener('ionRefresh', refresh);
-  }, []);
+  const refresher = usePullToRefresh(onRefresh);
 
   return (
     <IonContent ref={content} className="nv-refresh">

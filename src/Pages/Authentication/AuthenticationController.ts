@@ -3,7 +3,7 @@
 // stores (the validated form values, the code, the picked photo) is what the next works with.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../Localization/LocalizationHelper';
-import { platform, type ImageSource, type PickedImage } from '../../Platform';
+import type { ImageSource } from '../../Platform';
 import { offAllNamed, toNamed } from '../../Routing/navigation';
 import { AuthenticationApiService } from '../../Services/Api/AuthenticationApiService';
 import { Patient } from '../../Models/Patient';
@@ -11,20 +11,12 @@ import { PatientApiService, profileFields } from '../../Services/Api/PatientApiS
 import { showUnreadable } from '../../Services/Api/base/answerFailures';
 import { signOut } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
-import { debugLog } from '../../Utils/debugLog';
 import { FormHandle } from '../../Utils/form';
+import { NO_IMAGE, PhotoPicker, releasePreview, type ImageFile } from '../../Utils/PhotoPicker';
 import { ScreenController } from '../../Utils/ScreenController';
+
+export type { ImageFile } from '../../Utils/PhotoPicker';
 import { showSnack } from '../../Utils/showSnack';
-
-/** A photo for the profile; the empty path means that none is chosen. */
-export interface ImageFile {
-  path: string;
-  blob?: Blob;
-  name?: string;
-}
-
-const NO_IMAGE: ImageFile = Object.freeze({ path: '' });
 
 /** The request that led to the code screen, repeated by "resend". */
 type CodeRequest = 'signup' | 'login' | 'forgetPassword';
@@ -34,11 +26,6 @@ type Json = Record<string, unknown>;
 function resultOf(data: unknown): Json {
   const result = (data as Json | undefined)?.result;
   return typeof result === 'object' && result !== null ? (result as Json) : {};
-}
-
-/** Frees the in-memory preview of a photo that is being replaced or dropped. */
-function releasePreview(previous: ImageFile, next: ImageFile): void {
-  if (previous.path.startsWith('blob:') && previous.path !== next.path) URL.revokeObjectURL(previous.path);
 }
 
 function tempToken(result: Json): string | undefined {
@@ -66,7 +53,7 @@ export class AuthenticationController extends ScreenController {
   /** The request that led to the code screen; "Resend" repeats it. */
   codeRequest: CodeRequest | null = null;
 
-  private photoSheet: BottomSheetController | null = null;
+  private readonly photos = new PhotoPicker((image) => this.setPickedImage(image), () => this.isClosed);
 
   constructor() {
     super();
@@ -272,25 +259,11 @@ export class AuthenticationController extends ScreenController {
 
   /** Opens the photo sheet: camera or gallery. */
   showImageSelector(): void {
-    if (this.photoSheet?.isOpen) return;
-    this.photoSheet = BottomSheetController.openNamed(
-      'photoPicker',
-      { onPick: (source) => void this.pickImage(source) },
-      { label: tr('uploadImage'), maxHeight: '94vh', openMs: 500, closeMs: 300 },
-    );
+    this.photos.open();
   }
 
-  async pickImage(source: ImageSource): Promise<void> {
-    let picked: PickedImage | null;
-    try {
-      picked = await platform.camera.pick(source);
-    } catch (e) {
-      debugLog(`pickImage error ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    if (!picked) return;
-    this.setPickedImage({ path: picked.path, blob: picked.blob, name: picked.name });
-    this.photoSheet?.close();
+  pickImage(source: ImageSource): Promise<void> {
+    return this.photos.pick(source);
   }
 
   get getImage(): ImageFile {
@@ -309,7 +282,7 @@ export class AuthenticationController extends ScreenController {
 
   override onClose(): void {
     super.onClose();
-    this.photoSheet?.close();
+    this.photos.close();
     releasePreview(this.pickedImage, NO_IMAGE);
   }
 

@@ -5,7 +5,7 @@ import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { shownLanguage, tr } from '../../Localization/LocalizationHelper';
 import { Patient } from '../../Models/Patient';
-import { platform, type ImageSource, type PickedImage } from '../../Platform';
+import { platform, type ImageSource } from '../../Platform';
 import { back } from '../../Routing/navigation';
 import { PatientApiService, profileFields } from '../../Services/Api/PatientApiService';
 import { showUnreadable, wasShown } from '../../Services/Api/base/answerFailures';
@@ -16,17 +16,11 @@ import { config } from '../../config';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { FormHandle, TextController } from '../../Utils/form';
+import { NO_IMAGE, PhotoPicker, releasePreview, type ImageFile } from '../../Utils/PhotoPicker';
 import { ScreenController } from '../../Utils/ScreenController';
+
+export type { ImageFile } from '../../Utils/PhotoPicker';
 import { showSnack } from '../../Utils/showSnack';
-
-/** A photo chosen for the profile; the empty path means none. */
-export interface ImageFile {
-  path: string;
-  blob?: Blob;
-  name?: string;
-}
-
-const NO_IMAGE: ImageFile = Object.freeze({ path: '' });
 
 /** The support chat's greetings (the same texts whatever the tables say). */
 export const SUPPORT_GREETING = { en: 'Hi, I need some help', ar: 'مربحا! احتاج الى مساعدة' } as const;
@@ -42,11 +36,6 @@ function isReadablePatient(json: unknown): boolean {
   } catch {
     return false;
   }
-}
-
-/** Frees the in-memory preview of a photo that is being replaced or dropped. */
-function releasePreview(previous: ImageFile, next: ImageFile): void {
-  if (previous.path.startsWith('blob:') && previous.path !== next.path) URL.revokeObjectURL(previous.path);
 }
 
 /** The two links of the support chat: the chat app's own, and the same chat on the web. */
@@ -74,7 +63,7 @@ export class ProfilePageController extends ScreenController {
   published = 0;
 
   private readonly listeners = new Set<PatientListener>();
-  private photoSheet: BottomSheetController | null = null;
+  private readonly photos = new PhotoPicker((image) => this.setPickedImage(image), () => this.isClosed);
 
   constructor() {
     super();
@@ -225,27 +214,13 @@ export class ProfilePageController extends ScreenController {
     this.pickedImage = image;
   }
 
-  /** The photo sheet: camera or gallery. */
+  /** Opens the photo sheet: camera or gallery. */
   showImageSelector(): void {
-    if (this.photoSheet?.isOpen) return;
-    this.photoSheet = BottomSheetController.openNamed(
-      'photoPicker',
-      { onPick: (source) => void this.pickImage(source) },
-      { label: tr('uploadImage'), maxHeight: '94vh', openMs: 500, closeMs: 300 },
-    );
+    this.photos.open();
   }
 
-  async pickImage(source: ImageSource): Promise<void> {
-    let picked: PickedImage | null;
-    try {
-      picked = await platform.camera.pick(source);
-    } catch (e) {
-      debugLog(`pickImage error ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    if (!picked || this.isClosed) return;
-    this.setPickedImage({ path: picked.path, blob: picked.blob, name: picked.name });
-    this.photoSheet?.close();
+  pickImage(source: ImageSource): Promise<void> {
+    return this.photos.pick(source);
   }
 
   /** The language sheet (the profile's "Settings" row and the settings page). */
@@ -277,7 +252,7 @@ export class ProfilePageController extends ScreenController {
   override onClose(): void {
     super.onClose();
     this.listeners.clear();
-    this.photoSheet?.close();
+    this.photos.close();
     releasePreview(this.pickedImage, NO_IMAGE);
   }
 }

@@ -15,11 +15,10 @@ import {
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ionic/refresher';
+import { IonRefresher, IonRefresherContent, usePullToRefresh } from '../../ionic/refresher';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { tr } from '../../../Localization/LocalizationHelper';
 import { ConnectivityWidget } from '../../../Services/connectivityService/ConnectivityWidget';
-import { debugLog } from '../../../Utils/debugLog';
 import { RefreshWidget, useRefreshScrollParent } from '../RefreshWidget';
 import { NoDataWidget } from '../Titles';
 import type { PagingController } from './PagingController';
@@ -252,27 +251,7 @@ function OwnFrameBody<T, Q>(props: Omit<BodyProps<T, Q>, 'scrollParent'>) {
 
 /** A pull-to-refresh for a screen's own IonContent, placed in it as its fixed child. */
 function HostRefresher({ host, onRefresh }: { host: HTMLElement; onRefresh: () => Promise<unknown> | unknown }) {
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  }, [onRefresh]);
-  useEffect(() => {
-    const element = refresher.current;
-    if (!element) return undefined;
-    const refresh = async (event: Event) => {
-      const { detail } = event as CustomEvent<RefresherEventDetail>;
-      try {
-        await latest.current();
-      } catch (error) {
-        debugLog(`refresh failed : ${String(error)}`);
-      } finally {
-        void detail.complete();
-      }
-    };
-    element.addEventListener('ionRefresh', refresh);
-    return () => element.removeEventListener('ionRefresh', refresh);
-  }, []);
+  const refresher = usePullToRefresh(onRefresh);
   return createPortal(
     <IonRefresher ref={refresher} slot="fixed">
       <IonRefresherContent className="nv-paged__pull" refreshingSpinner="circular" />
