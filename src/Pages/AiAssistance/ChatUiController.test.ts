@@ -1,57 +1,33 @@
 // @vitest-environment node
 // The assistant chat against the real stand-in backend (and, where a particular answer is
 // the point, against a tiny local server).
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { login, newPatient, startApp, type TestApp } from '../../../server/testing';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { login } from '../../../server/testing';
 import { Patient } from '../../Models/Patient';
 import { Plan } from '../../Models/Plan';
-import { setPlatform } from '../../Platform';
-import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
 import { navigator, offAllToIntroduction, screens } from '../../Routing/navigation';
 import { AiBotApiService } from '../../Services/Api/AiBotApiService';
 import { startLocalBackend, type LocalBackend } from '../../Services/Api/base/localBackend';
 import { Get } from '../../Services/BindingService/Get';
 import { setSessionEndedHandler, signOut } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { snackStore } from '../../Utils/showSnack';
 import { ChatUiController, NOTE_DELAY_MS, type ChatItem } from './ChatUiController';
 
 type Body = { chats: { role: string; content: string }[]; summary?: string };
 
-let t: TestApp;
-let origin: string;
-let device: FakePlatform;
-let phoneSeq = 0;
-
 const Screen = () => null;
 const Introduction = () => null;
 
-beforeAll(async () => {
-  t = await startApp();
-  origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(() => t.close());
+const backend = withStandInBackend();
 
 beforeEach(() => {
-  device = fakePlatform();
-  setPlatform(device);
-  Get.put(new UserSession(), { permanent: true });
-  Get.put(new LocalizationHelper({ languageCode: 'en', countryCode: 'US' }), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
   navigator.define((['/Home', '/chatBotPage'] as const).map((n) => [n, Screen] as const));
   screens.introduction = Introduction;
   setSessionEndedHandler(offAllToIntroduction);
   navigator.offAllNamed('/Home');
   snackStore.dismiss();
-});
-
-afterEach(() => {
-  navigator.reset();
-  Get.reset();
-  vi.restoreAllMocks();
 });
 
 async function signedIn(token: string): Promise<void> {
@@ -81,12 +57,10 @@ async function say(chat: ChatUiController, text: string): Promise<void> {
 const shown = (items: readonly ChatItem[]) =>
   items.map((item) => (item.kind === 'note' ? 'note' : item.isLoading ? 'loading' : `${item.role}:${item.text.slice(0, 12)}`));
 
-const freshPhone = () => `7712${String(Date.now() % 1000).padStart(3, '0')}${String(++phoneSeq).padStart(2, '0')}`;
-
 describe('the window of the conversation', () => {
   it('sends one turn first, then the last three with the running summary', async () => {
-    await signedIn(await newPatient(t.app, freshPhone()));
-    const { chat, bodies } = chatAgainst(origin);
+    await signedIn((await backend.newPatient()).token);
+    const { chat, bodies } = chatAgainst(backend.origin);
 
     await say(chat, 'I have a headache');
     expect(bodies[0]).toEqual({ chats: [{ role: 'patient', content: 'I have a headache' }] });
@@ -107,8 +81,8 @@ describe('the window of the conversation', () => {
   });
 
   it('an empty input sends nothing and shows no loading bubble; blanks are a message', async () => {
-    await signedIn(await newPatient(t.app, freshPhone()));
-    const { chat, bodies } = chatAgainst(origin);
+    await signedIn((await backend.newPatient()).token);
+    const { chat, bodies } = chatAgainst(backend.origin);
     await say(chat, '');
     expect(bodies).toHaveLength(0);
     expect(chat.chatItems.filter((i) => i.kind === 'bubble')).toHaveLength(0);
@@ -230,13 +204,13 @@ describe('the note card', () => {
 
 describe('the conversation belongs to one session', () => {
   it('survives leaving the chat, marks the chat as opened, and is released at logout with nothing carried over', async () => {
-    await signedIn(await login(t.app));
+    await signedIn(await login(backend.app));
     navigator.toNamed('/chatBotPage');
-    const { chat, bodies } = chatAgainst(origin);
+    const { chat, bodies } = chatAgainst(backend.origin);
     await say(chat, 'I have a cough');
     navigator.back();
     expect(Get.find(ChatUiController)).toBe(chat);
-    expect(await device.storage.keys('patientBox')).toContain('openedChatKey');
+    expect(await backend.device.storage.keys('patientBox')).toContain('openedChatKey');
 
     navigator.toNamed('/chatBotPage');
     chat.messageController.setText('still there?');
@@ -247,8 +221,8 @@ describe('the conversation belongs to one session', () => {
     // The answer that came after the logout changed nothing.
     expect(shown(chat.chatItems).filter((s) => s !== 'note')).toEqual(['patient:I have a cou', 'dr:Most colds p', 'patient:still there?', 'loading']);
 
-    await signedIn(await newPatient(t.app, freshPhone(), 'Next Patient'));
-    const next = chatAgainst(origin);
+    await signedIn((await backend.newPatient('Next Patient')).token);
+    const next = chatAgainst(backend.origin);
     expect(next.chat).not.toBe(chat);
     expect(next.chat.chatItems).toEqual([]);
     await say(next.chat, 'hello');
@@ -258,7 +232,7 @@ describe('the conversation belongs to one session', () => {
 
   it('a 401 ends the session and releases the conversation too', async () => {
     await signedIn('not-a-valid-token');
-    const { chat } = chatAgainst(origin);
+    const { chat } = chatAgainst(backend.origin);
     await say(chat, 'hello');
     expect(snackStore.current?.title).toBe('Oops 401');
     expect(Get.isPrepared(ChatUiController)).toBe(false);

@@ -1,54 +1,31 @@
 // @vitest-environment node
 // The clinic's doctors against the real stand-in backend: every page carries the clinic's id.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app';
-import { login } from '../../../server/testing';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Clinic } from '../../Models/Clinic';
-import { setPlatform } from '../../Platform';
-import { fakePlatform } from '../../Platform/fakes';
-import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { Get } from '../../Services/BindingService/Get';
-import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { ClinicsUiController } from './ClinicsUiController';
 
-let server: FastifyInstance;
-let origin: string;
-let token: string;
 let sent: Record<string, string>[] = [];
 
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await buildServer({ dbFile: ':memory:', dataDir: (await import('node:os')).tmpdir(), dev: true });
-  server.addHook('onRequest', async (req) => {
-    const url = new URL(req.url, 'http://backend');
-    if (url.pathname.endsWith('/patients/doctors')) sent.push(Object.fromEntries(url.searchParams));
-  });
-  origin = await server.listen({ port: 0, host: '127.0.0.1' });
-  token = await login(server);
-});
-
-afterAll(async () => {
-  await server.close();
+const backend = withStandInBackend({
+  signedIn: true,
+  services: [DoctorsApiService],
+  beforeListen: (app) =>
+    app.addHook('onRequest', async (req) => {
+      const url = new URL(req.url, 'http://backend');
+      if (url.pathname.endsWith('/patients/doctors')) sent.push(Object.fromEntries(url.searchParams));
+    }),
 });
 
 beforeEach(() => {
-  setPlatform(fakePlatform());
-  Get.put(new UserSession(), { permanent: true }).token = token;
-  Get.put(new LocalizationHelper({ languageCode: 'en', countryCode: 'US' }), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
-  Get.put(new DoctorsApiService(new BaseApi(origin)));
   sent = [];
 });
 
-afterEach(() => Get.reset());
-
 /** A clinic of health center 1 and the ids of the doctors who work in it, as the backend knows them. */
 function clinicWithDoctors() {
-  const store = server.nurava.store;
+  const store = backend.app.nurava.store;
   for (const clinic of store.clinicsOf(1)) {
     const doctors = [];
     for (let id = 1; store.doctor(id); id++) if (store.clinicsOfDoctor(id).some((c) => c.id === clinic.id)) doctors.push(id);

@@ -1,56 +1,32 @@
 // @vitest-environment node
 // The health-center directory and profile against the real stand-in backend. What the
 // controller sends is read where it arrives: every health-center request the backend sees.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app';
-import { login } from '../../../server/testing';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { setPlatform } from '../../Platform';
-import { fakePlatform, type FakeGeolocation } from '../../Platform/fakes';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeGeolocation } from '../../Platform/fakes';
 import { navigator } from '../../Routing/navigation';
-import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { HospitalApiService } from '../../Services/Api/HospitalApiService';
 import { Get } from '../../Services/BindingService/Get';
-import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Utils/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { HospitalsUiController, POSITION_TIMEOUT_MS } from './HospitalsUiController';
 
 const Screen = () => null;
 
-let server: FastifyInstance;
-let origin: string;
-let token: string;
-let geolocation: FakeGeolocation;
 /** The query of every health-center list request the backend received, in order. */
 let sent: Record<string, string>[] = [];
 
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await buildServer({ dbFile: ':memory:', dataDir: (await import('node:os')).tmpdir(), dev: true });
-  server.addHook('onRequest', async (req) => {
-    const url = new URL(req.url, 'http://backend');
-    if (url.pathname.endsWith('/patients/health-centers')) sent.push(Object.fromEntries(url.searchParams));
-  });
-  origin = await server.listen({ port: 0, host: '127.0.0.1' });
-  token = await login(server);
-});
-
-afterAll(async () => {
-  await server.close();
+const backend = withStandInBackend({
+  signedIn: true,
+  services: [HospitalApiService],
+  beforeListen: (app) =>
+    app.addHook('onRequest', async (req) => {
+      const url = new URL(req.url, 'http://backend');
+      if (url.pathname.endsWith('/patients/health-centers')) sent.push(Object.fromEntries(url.searchParams));
+    }),
 });
 
 beforeEach(() => {
-  const device = fakePlatform();
-  geolocation = device.geolocation;
-  setPlatform(device);
-  const session = Get.put(new UserSession(), { permanent: true });
-  session.token = token;
-  Get.put(new LocalizationHelper({ languageCode: 'en', countryCode: 'US' }), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
-  Get.put(new HospitalApiService(new BaseApi(origin)));
   defineSheet('filter', () => null);
   navigator.define([['/hospitals', Screen]]);
   navigator.toNamed('/hospitals');
@@ -60,8 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  navigator.reset();
-  Get.reset();
 });
 
 /** The directory as its screen shows it: the listing is in view. */
@@ -112,7 +86,7 @@ describe('the directory listing', () => {
 
 describe('the filter', () => {
   it('orders by distance with the position granted, keeps the position for page 2, and a clear lists everything', async () => {
-    geolocation.position = { latitude: 12.8, longitude: 45.03 }; // Aden
+    backend.device.geolocation.position = { latitude: 12.8, longitude: 45.03 }; // Aden
     const controller = await openDirectory();
     controller.showFilter();
     expect(sheetOpen()).toBe(true);
@@ -142,7 +116,7 @@ describe('the filter', () => {
     const controller = await openDirectory();
     await controller.applyFilter(1, undefined, undefined);
     await controller.pagedList.loadFirstIfNeeded();
-    expect(geolocation.calls).toEqual([]);
+    expect(backend.device.geolocation.calls).toEqual([]);
     expect(sent.at(-1)).toEqual({ page: '1', 'order-by-rating': '1' });
     const ratings = controller.pagedList.items.map((h) => h.rating ?? 0);
     expect(ratings).toEqual([...ratings].sort((a, b) => b - a));
@@ -188,7 +162,7 @@ describe('the position steps of ordering by distance', () => {
   ])('$case', async ({ setup, calls, sends, sheet }) => {
     const controller = await openDirectory();
     const before = [...controller.pagedList.items];
-    setup(geolocation);
+    setup(backend.device.geolocation);
     controller.showFilter();
     sent = [];
 
@@ -199,7 +173,7 @@ describe('the position steps of ordering by distance', () => {
     vi.useRealTimers();
     await controller.pagedList.loadFirstIfNeeded();
 
-    expect(geolocation.calls).toEqual(calls);
+    expect(backend.device.geolocation.calls).toEqual(calls);
     expect(sheetOpen()).toBe(sheet === 'open');
     if (sends) {
       expect(sent).toEqual([{ page: '1', longitude: '44.191', latitude: '15.3694', 'order-by-rating': '0' }]);
@@ -213,13 +187,13 @@ describe('the position steps of ordering by distance', () => {
 
   it('a second "See Results" while the position is awaited does nothing', async () => {
     const controller = await openDirectory();
-    geolocation.hangs = true;
+    backend.device.geolocation.hangs = true;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const first = controller.applyFilter(0, undefined, true);
     await controller.applyFilter(1, undefined, undefined);
     await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
     await first;
-    expect(geolocation.calls.filter((c) => c === 'position')).toHaveLength(1);
+    expect(backend.device.geolocation.calls.filter((c) => c === 'position')).toHaveLength(1);
     expect(sent).toEqual([{ page: '1' }]);
   });
 });

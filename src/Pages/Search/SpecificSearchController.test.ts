@@ -1,51 +1,22 @@
 // @vitest-environment node
 // The search page in health-center mode: over the directory beneath it, or, opened from the
 // pharmacies page with none beneath it, over a listing of its own.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../server/app';
-import { login } from '../../../server/testing';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { HealthCenter } from '../../Models/HealthCenter';
-import { setPlatform } from '../../Platform';
-import { fakePlatform } from '../../Platform/fakes';
 import { navigator } from '../../Routing/navigation';
-import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { HospitalApiService } from '../../Services/Api/HospitalApiService';
 import { Get } from '../../Services/BindingService/Get';
-import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { HospitalsUiController } from '../Hospitals/HospitalsUiController';
 import { SpecificSearchController } from './SpecificSearchController';
 
-let server: FastifyInstance;
-let origin: string;
-let token: string;
 const Screen = () => null;
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', dataDir: (await import('node:os')).tmpdir(), dev: true });
-  origin = await server.listen({ port: 0, host: '127.0.0.1' });
-  token = await login(server);
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withStandInBackend({ signedIn: true, services: [HospitalApiService] });
 
 beforeEach(() => {
-  setPlatform(fakePlatform());
-  Get.put(new UserSession(), { permanent: true }).token = token;
-  Get.put(new LocalizationHelper({ languageCode: 'en', countryCode: 'US' }), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
-  Get.put(new HospitalApiService(new BaseApi(origin)), { permanent: true });
   navigator.define([['/hospitals', Screen], ['/PharmaciesPage', Screen], ['/SpecificSearchPage', Screen]]);
   navigator.offAll(Screen);
-});
-
-afterEach(() => {
-  navigator.reset();
-  Get.reset();
 });
 
 const names = (items: readonly unknown[]) => (items as HealthCenter[]).map((h) => h.name);

@@ -1,0 +1,124 @@
+// The surroundings of a controller test, in one call at the top of a file (or of a describe):
+//
+//   const backend = withStandInBackend({ signedIn: true, services: [DoctorsApiService] });
+//
+// For the file: the stand-in backend over an in-memory database, listening on a free port, and
+// with `signedIn` the demo patient's bearer token. For each test: a fresh fake device, the
+// session (holding that token), the English texts, the connectivity watcher and the named backend
+// services against the backend; afterwards the navigation stack and the registry are emptied and
+// the test's mocks restored. The file's own hooks run after these before each test and before
+// these after it, so what a file sets up itself (screens, sheets, spies) sits on top.
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { login, newPatient, startApp, type TestApp } from '../../server/testing';
+import { LocalizationHelper } from '../Localization/LocalizationHelper';
+import { enUS, type AppLocale } from '../Platform/locale';
+import { setPlatform } from '../Platform';
+import { fakePlatform, type FakePlatform } from '../Platform/fakes';
+import { navigator } from '../Routing/navigation';
+import { BaseApi } from '../Services/Api/base/BaseApi';
+import { Get, type PutOptions } from '../Services/BindingService/Get';
+import { UserSession } from '../Services/CachingService/UserSession';
+import { ConnectivityHandler } from '../Services/connectivityService/ConnectivityHandler';
+
+/** A backend service class: one `BaseApi` handed in. */
+export type ApiServiceType<T> = new (api: BaseApi) => T;
+
+export interface StandInOptions {
+  /** Sign the demo patient in once for the file; each test's session then holds the token. */
+  signedIn?: boolean;
+  /** Services registered (permanent) for every test, against the backend's origin. */
+  services?: readonly ApiServiceType<object>[];
+  /** The texts' locale of every test (English unless told). */
+  locale?: AppLocale;
+  /** Runs on the built backend before it listens: the place for hooks on its requests. */
+  beforeListen?: (app: FastifyInstance) => void;
+}
+
+export interface StandInBackend {
+  /** The backend itself (its store at `app.nurava.store`), for `call` and the like. */
+  readonly app: FastifyInstance;
+  /** Where it listens, e.g. "http://127.0.0.1:41234". */
+  readonly origin: string;
+  /** The demo patient's bearer token (with `signedIn`). */
+  readonly token: string;
+  /** The fake device of the current test. */
+  readonly device: FakePlatform;
+  /** Registers a service of `Type` against the backend (or `origin`), as `Get.put` with `options`. */
+  api<T extends object>(Type: ApiServiceType<T>, options?: PutOptions & { origin?: string }): T;
+  /** A new patient, registered and verified over HTTP, with a phone no other test of the file has. */
+  newPatient(name?: string): Promise<{ phone: string; token: string }>;
+}
+
+let phoneSeq = 0;
+
+export function withStandInBackend(options: StandInOptions = {}): StandInBackend {
+  let started: TestApp | undefined;
+  let origin: string | undefined;
+  let token: string | undefined;
+  let device: FakePlatform | undefined;
+
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`the stand-in backend's ${what} is there only inside a test or a hook`);
+    return value;
+  };
+  const silenceServer = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  const backend: StandInBackend = {
+    get app() {
+      return ready(started, 'app').app;
+    },
+    get origin() {
+      return ready(origin, 'origin');
+    },
+    get token() {
+      if (!options.signedIn) throw new Error('no demo token: ask for it with { signedIn: true }');
+      return ready(token, 'token');
+    },
+    get device() {
+      return ready(device, 'device');
+    },
+    api(Type, { origin: base, ...putOptions } = {}) {
+      return Get.put(new Type(new BaseApi(base ?? backend.origin)), putOptions);
+    },
+    async newPatient(name) {
+      // 770… is no seeded patient's phone; the count keeps each new one apart.
+      const phone = `770${String(++phoneSeq).padStart(6, '0')}`;
+      return { phone, token: await newPatient(backend.app, phone, name) };
+    },
+  };
+
+  beforeAll(async () => {
+    // startApp also keeps the SMS sink's printed codes out of the test output.
+    started = await startApp();
+    options.beforeListen?.(started.app);
+    origin = await started.app.listen({ port: 0, host: '127.0.0.1' });
+    if (options.signedIn) token = await login(started.app);
+  });
+
+  afterAll(async () => {
+    await started?.close();
+    started = origin = token = undefined;
+  });
+
+  beforeEach(() => {
+    device = fakePlatform();
+    setPlatform(device);
+    const session = Get.put(new UserSession(), { permanent: true });
+    if (options.signedIn) session.token = backend.token;
+    Get.put(new LocalizationHelper(options.locale ?? enUS), { permanent: true });
+    Get.put(new ConnectivityHandler(), { permanent: true });
+    for (const Type of options.services ?? []) backend.api(Type, { permanent: true });
+  });
+
+  afterEach(() => {
+    navigator.reset();
+    Get.reset();
+    vi.restoreAllMocks();
+    device = undefined;
+    // A late answer of the test just ended may still make the server print.
+    silenceServer();
+  });
+
+  return backend;
+}
