@@ -1,18 +1,14 @@
 // @vitest-environment node
 // The inbox against the real stand-in backend: paging by page number to the last page, the
 // empty inbox, a failed page, and the texts and relative times in both languages.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newPatient, startApp, type TestApp } from '../../../server/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { arAR, enUS } from '../../Localization/locale';
-import { setPlatform } from '../../Platform';
-import { fakePlatform } from '../../Platform/fakes';
-import { BaseApi } from '../../Services/Api/base/BaseApi';
+import { arAR } from '../../Localization/locale';
 import { refusedOrigin } from '../../Services/Api/base/localBackend';
 import { NotificationApiService } from '../../Services/Api/NotificationApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { snackStore } from '../../Utils/showSnack';
 import { NotificationController } from './NotificationController';
 
@@ -21,28 +17,10 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-let t: TestApp;
-let origin: string;
-let phoneSeq = 0;
-
-beforeAll(async () => {
-  t = await startApp();
-  origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(() => t.close());
+const backend = withStandInBackend();
 
 beforeEach(() => {
-  setPlatform(fakePlatform());
-  Get.put(new UserSession(), { permanent: true });
-  Get.put(new LocalizationHelper(enUS), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
   snackStore.dismiss();
-});
-
-afterEach(() => {
-  Get.reset();
-  vi.restoreAllMocks();
 });
 
 interface Filed {
@@ -52,10 +30,10 @@ interface Filed {
 }
 
 /** A new patient signed in on this device with these notifications filed (the first the oldest). */
-async function patientWith(notifications: readonly Filed[], base = origin) {
-  const phone = `7715${String(Date.now() % 1000).padStart(3, '0')}${String(++phoneSeq).padStart(2, '0')}`;
-  Get.find(UserSession).token = await newPatient(t.app, phone);
-  const store = t.app.nurava.store;
+async function patientWith(notifications: readonly Filed[], base = backend.origin) {
+  const { phone, token } = await backend.newPatient();
+  Get.find(UserSession).token = token;
+  const store = backend.app.nurava.store;
   const patientId = store.patientByPhone(phone)!.id;
   const now = Date.now();
   notifications.forEach((n, i) =>
@@ -69,7 +47,7 @@ async function patientWith(notifications: readonly Filed[], base = origin) {
       createdAt: new Date(now - (n.ago ?? (notifications.length - i) * MINUTE)).toISOString(),
     }),
   );
-  const api = Get.put(new NotificationApiService(new BaseApi(base)));
+  const api = backend.api(NotificationApiService, { origin: base });
   const requests = vi.spyOn(api, 'fetchNotifications');
   const controller = Get.put(new NotificationController());
   return { controller, pages: () => requests.mock.calls.map((c) => c[0]?.page) };

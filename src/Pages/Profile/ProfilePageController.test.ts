@@ -1,20 +1,17 @@
 // @vitest-environment node
 // The profile controller against the real stand-in backend: the reload and its publication,
 // the edit with its photo and e-mail, and the support chat link.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newPatient, startApp, type TestApp } from '../../../server/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { arAR, enUS } from '../../Localization/locale';
 import type { Patient } from '../../Models/Patient';
-import { setPlatform } from '../../Platform';
-import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
 import { navigator } from '../../Routing/navigation';
 import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { refusedOrigin } from '../../Services/Api/base/localBackend';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { fieldError, type FormHandle } from '../../Utils/form';
 import { defineSheet } from '../../Utils/sheets';
 import { snackStore } from '../../Utils/showSnack';
@@ -26,43 +23,19 @@ const PNG = Uint8Array.from(
 );
 const Screen = () => null;
 
-let t: TestApp;
-let origin: string;
-let device: FakePlatform;
-let phoneSeq = 0;
-
-beforeAll(async () => {
-  t = await startApp();
-  origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(() => t.close());
+const backend = withStandInBackend();
 
 beforeEach(() => {
-  device = fakePlatform();
-  setPlatform(device);
-  Get.put(new UserSession(), { permanent: true });
-  Get.put(new LocalizationHelper(enUS), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
   navigator.define((['/Home', '/ProfileEditPage'] as const).map((n) => [n, Screen] as const));
   navigator.offAllNamed('/Home');
   snackStore.dismiss();
 });
 
-afterEach(() => {
-  navigator.reset();
-  Get.reset();
-  vi.restoreAllMocks();
-});
-
-const freshPhone = () => `7713${String(Date.now() % 1000).padStart(3, '0')}${String(++phoneSeq).padStart(2, '0')}`;
-
 /** A new patient signed in on this device, and the profile controller the home frame registers. */
-async function signedInProfile(base = origin): Promise<{ profile: ProfilePageController; phone: string; token: string }> {
-  const phone = freshPhone();
-  const token = await newPatient(t.app, phone, 'Huda Nasser');
+async function signedInProfile(base = backend.origin): Promise<{ profile: ProfilePageController; phone: string; token: string }> {
+  const { phone, token } = await backend.newPatient('Huda Nasser');
   Get.find(UserSession).token = token;
-  Get.put(new PatientApiService(new BaseApi(base)));
+  backend.api(PatientApiService, { origin: base });
   const profile = Get.put(new ProfilePageController());
   return { profile, phone, token };
 }
@@ -74,7 +47,7 @@ function fill(form: FormHandle, values: { name: string; email: string }): void {
 }
 
 async function stored(token: string): Promise<Record<string, unknown>> {
-  const answer = await t.app.inject({ method: 'GET', url: '/api/v1/app/patients/auther-data', headers: { authorization: `Bearer ${token}` } });
+  const answer = await backend.app.inject({ method: 'GET', url: '/api/v1/app/patients/auther-data', headers: { authorization: `Bearer ${token}` } });
   return answer.json().result;
 }
 
@@ -156,7 +129,7 @@ describe('the edit', () => {
     defineSheet('photoPicker', () => 'sheet');
     profile.removeImage();
     profile.showImageSelector();
-    device.camera.next = { path: 'file:///me.png', name: 'me.png', blob: new Blob([PNG], { type: 'image/png' }) };
+    backend.device.camera.next = { path: 'file:///me.png', name: 'me.png', blob: new Blob([PNG], { type: 'image/png' }) };
     await profile.pickImage('gallery');
     expect(navigator.top?.name).toBe('/ProfileEditPage');
     fill(profile.editForm, { name: 'Huda', email: '' });
@@ -202,18 +175,18 @@ describe('the support chat', () => {
   ])('in %s, with the %s at hand, opens %s', async (language, opens, url) => {
     Get.find(LocalizationHelper).setLocale(language === 'Arabic' ? arAR : enUS);
     // A chat app here, or (as in a browser) only the web.
-    device.urlLauncher.canOpen = async (...args: unknown[]) => opens === 'app' || String(args[0]).startsWith('https:');
+    backend.device.urlLauncher.canOpen = async (...args: unknown[]) => opens === 'app' || String(args[0]).startsWith('https:');
     const profile = Get.put(new ProfilePageController());
     await profile.openWhatsapp();
-    expect(device.urlLauncher.opened).toEqual([url]);
+    expect(backend.device.urlLauncher.opened).toEqual([url]);
     expect(snackStore.current).toBeNull();
   });
 
   it('says the chat app is missing when neither the app nor the web page opens', async () => {
-    device.urlLauncher.answer = false;
+    backend.device.urlLauncher.answer = false;
     const profile = Get.put(new ProfilePageController());
     await profile.openWhatsapp();
-    expect(device.urlLauncher.opened).toEqual([`https://wa.me/9647700000000?text=${EN}`]);
+    expect(backend.device.urlLauncher.opened).toEqual([`https://wa.me/9647700000000?text=${EN}`]);
     expect(snackStore.current).toMatchObject({ title: 'Error', message: 'Whatsapp is not installed' });
   });
 
