@@ -52,6 +52,11 @@ export interface StandInBackend {
 
 let phoneSeq = 0;
 
+/** A valid phone that no seeded patient and no earlier call in this file has (770…). */
+export function freshPhone(): string {
+  return `770${String(++phoneSeq).padStart(6, '0')}`;
+}
+
 export function withStandInBackend(options: StandInOptions = {}): StandInBackend {
   let started: TestApp | undefined;
   let origin: string | undefined;
@@ -82,8 +87,7 @@ export function withStandInBackend(options: StandInOptions = {}): StandInBackend
       return Get.put(new Type(new BaseApi(base ?? backend.origin)), putOptions);
     },
     async newPatient(name) {
-      // 770… is no seeded patient's phone; the count keeps each new one apart.
-      const phone = `770${String(++phoneSeq).padStart(6, '0')}`;
+      const phone = freshPhone();
       return { phone, token: await newPatient(backend.app, phone, name) };
     },
   };

@@ -1,55 +1,41 @@
 // @vitest-environment node
 // The appointment lists and actions against the stand-in backend: each test signs a fresh
 // patient up over HTTP, books over HTTP, and moves appointments with the clinic desk.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app';
-import { call, findFreeSlot, newPatient } from '../../../server/testing';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { call, findFreeSlot } from '../../../server/testing';
 import { Appointment } from '../../Models/Appointment';
-import { setPlatform } from '../../Platform';
-import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
 import { navigator } from '../../Routing/navigation';
 import { AppointmentApiService } from '../../Services/Api/AppointmentApiService';
 import type { ApiAnswer, QueryParams } from '../../Services/Api/base/apiSupport';
-import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { BookAppointmentApiService } from '../../Services/Api/BookAppointmentApiService';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { endPatientSession } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Utils/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { BookAppointmentController, RESCHEDULE_TAG } from '../Booking/BookAppointmentController';
 import { AppointmentController, ensureAppointmentController, prepareReschedule } from './AppointmentController';
 
-let server: FastifyInstance;
-let origin: string;
-let device: FakePlatform;
+const backend = withStandInBackend({ services: [AppointmentApiService, BookAppointmentApiService, DoctorsApiService] });
 let api: AppointmentApiService;
 /** Every list page asked of the backend: "type/page". */
 let pages: string[];
-let phoneSeq = 0;
 
 const Screen = () => null;
 
-function freshPhone(): string {
-  phoneSeq += 1;
-  return `77${String(process.pid % 1000).padStart(3, '0')}${String(phoneSeq).padStart(4, '0')}`;
-}
-
 /** A new patient signed in on the "device" (their token in the session). */
 async function signedInPatient(): Promise<string> {
-  const token = await newPatient(server, freshPhone(), 'Lina Test');
+  const { token } = await backend.newPatient('Lina Test');
   Get.find(UserSession).token = token;
   return token;
 }
 
 /** Books the first free time `daysAhead` days on (or later); answers the appointment's id. */
 async function book(token: string, daysAhead = 3): Promise<number> {
-  const slot = findFreeSlot(server, daysAhead);
-  const answer = await call(server, 'POST', '/patients/appointments', {
+  const slot = findFreeSlot(backend.app, daysAhead);
+  const answer = await call(backend.app, 'POST', '/patients/appointments', {
     token,
     body: { name: '', doctorId: slot.doctorId, clinicId: slot.clinicId, date: slot.date, time: slot.time },
   });
@@ -59,7 +45,7 @@ async function book(token: string, daysAhead = 3): Promise<number> {
 
 /** The clinic desk moves an appointment (2 accept, 3 reject, 5 complete, 6 unattended). */
 async function desk(id: number, status: number): Promise<void> {
-  const answer = await call(server, 'POST', `/dev/appointments/${id}/status`, { body: { status } });
+  const answer = await call(backend.app, 'POST', `/dev/appointments/${id}/status`, { body: { status } });
   expect(answer.status, JSON.stringify(answer.body)).toBe(200);
 }
 
@@ -79,25 +65,8 @@ function answerOf(data: unknown): ApiAnswer {
   return { data, status: 200, statusText: 'OK', headers: {}, config: {} } as unknown as ApiAnswer;
 }
 
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await buildServer({ dbFile: ':memory:', dataDir: (await import('node:os')).tmpdir(), dev: true });
-  origin = await server.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  device = fakePlatform();
-  setPlatform(device);
-  Get.put(new UserSession(), { permanent: true });
-  Get.put(new LocalizationHelper({ languageCode: 'en', countryCode: 'US' }), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
-  api = Get.put(new AppointmentApiService(new BaseApi(origin)), { permanent: true });
-  Get.put(new BookAppointmentApiService(new BaseApi(origin)), { permanent: true });
-  Get.put(new DoctorsApiService(new BaseApi(origin)), { permanent: true });
+  api = Get.find(AppointmentApiService);
   pages = [];
   const fetchAppointments = api.fetchAppointments.bind(api);
   vi.spyOn(api, 'fetchAppointments').mockImplementation((params: QueryParams) => {
@@ -108,13 +77,6 @@ beforeEach(() => {
   navigator.offAll(Screen);
   for (const name of ['cancelAppointment', 'rescheduleAppointment', 'rateAppointment'] as const) defineSheet(name, () => null);
   snackStore.dismiss();
-});
-
-afterEach(() => {
-  navigator.reset();
-  Get.reset();
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('the three lists', () => {
@@ -222,7 +184,7 @@ describe('cancel', () => {
     const c = controller();
     await scrollToEnd(c, 0);
     await scrollToEnd(c, 2);
-    device.localNotifications.pending.set(id, { id, title: 'reminder', at: new Date(Date.now() + 86_400_000) });
+    backend.device.localNotifications.pending.set(id, { id, title: 'reminder', at: new Date(Date.now() + 86_400_000) });
     const cancel = vi.spyOn(api, 'cancelAppointment');
     const refreshed = [0, 1, 2].map((i) => vi.spyOn(c.pagedLists[i], 'refresh'));
     c.confirmCancelAppointment(c.pagedLists[0].items[0]);
@@ -241,7 +203,7 @@ describe('cancel', () => {
     expect(navigator.top?.kind).toBe('page');
     expect(snackStore.current).toMatchObject({ title: 'Appointment Canceled' });
     expect(snackStore.current?.message).not.toBe('');
-    expect(device.localNotifications.pending.has(id)).toBe(false);
+    expect(backend.device.localNotifications.pending.has(id)).toBe(false);
 
     await scrollToEnd(c, 2);
     expect(c.pagedLists[2].items.map((a) => [a.id, a.status])).toEqual([[id, 4]]);
@@ -253,13 +215,13 @@ describe('cancel', () => {
     await desk(id, 5);
     const c = controller();
     await scrollToEnd(c, 1);
-    device.localNotifications.pending.set(id, { id, at: new Date(Date.now() + 86_400_000) });
+    backend.device.localNotifications.pending.set(id, { id, at: new Date(Date.now() + 86_400_000) });
     c.confirmCancelAppointment(c.pagedLists[1].items[0]);
     await c.cancelAppointment(id);
     expect(snackStore.current?.title).toBe('Oops 422');
     expect(navigator.top?.kind).toBe('sheet');
     expect(c.actionLoading).toBe(false);
-    expect(device.localNotifications.pending.has(id)).toBe(true);
+    expect(backend.device.localNotifications.pending.has(id)).toBe(true);
   });
 
   it.each([
@@ -328,7 +290,7 @@ describe('reschedule', () => {
     const c = controller();
     for (const tab of [0, 1, 2]) await scrollToEnd(c, tab);
     const appointment = c.pagedLists.flatMap((l) => l.items).find((a) => a.id === id)!;
-    device.localNotifications.pending.set(id, { id, at: new Date(Date.now() + 86_400_000) });
+    backend.device.localNotifications.pending.set(id, { id, at: new Date(Date.now() + 86_400_000) });
     // Another day's free time of the same doctor at the same clinic.
     const target = await freeTimeOf(token, appointment.doctor.id!, appointment.clinicId!, appointment.date);
     const sent = vi.spyOn(api, 'rescheduleAppointment');
@@ -341,7 +303,7 @@ describe('reschedule', () => {
     expect(refreshed.map((r) => r.mock.calls.length)).toEqual(refreshes);
     expect(snackStore.current?.title).toBe('Appointment Reschedule');
     expect(navigator.top?.kind).toBe('page');
-    expect(device.localNotifications.pending.has(id)).toBe(false);
+    expect(backend.device.localNotifications.pending.has(id)).toBe(false);
     await scrollToEnd(c, 0);
     expect(c.pagedLists[0].items.map((a) => [a.id, a.date, a.time, a.status])).toContainEqual([id, target.date, target.time, 0]);
   });
@@ -371,7 +333,7 @@ describe('reschedule', () => {
 async function someAppointment(): Promise<Appointment> {
   const token = await signedInPatient();
   await book(token);
-  const answer = await call(server, 'GET', 'patients/appointments', { token, query: { type: 1, page: 1 } });
+  const answer = await call(backend.app, 'GET', 'patients/appointments', { token, query: { type: 1, page: 1 } });
   return Appointment.fromJson((answer.body.result as { data: unknown[] }).data[0]);
 }
 
@@ -381,7 +343,7 @@ async function freeTimeOf(token: string, doctor: number, clinic: number, after: 
   for (let i = 1; i <= 21; i++) {
     const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i);
     const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    const answer = await call(server, 'GET', '/patients/available-doctor-times', { token, query: { date, doctor, clinic } });
+    const answer = await call(backend.app, 'GET', '/patients/available-doctor-times', { token, query: { date, doctor, clinic } });
     const free = (answer.body.result as { time: string; isAvailable: boolean }[]).find((t) => t.isAvailable);
     if (free) return { date, time: free.time };
   }

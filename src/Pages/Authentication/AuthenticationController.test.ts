@@ -1,21 +1,15 @@
 // @vitest-environment node
 // The sign-in road against the real stand-in backend (and, where a deliberately odd answer
 // is the point, against a tiny local server).
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { setPlatform } from '../../Platform';
-import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, offAllToIntroduction, screens } from '../../Routing/navigation';
 import { AuthenticationApiService } from '../../Services/Api/AuthenticationApiService';
-import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { startLocalBackend } from '../../Services/Api/base/localBackend';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { setSessionEndedHandler } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { freshPhone, withStandInBackend } from '../../test/standIn';
 import { fieldError, type FieldRules, type FormHandle } from '../../Utils/form';
 import { defineSheet } from '../../Utils/sheets';
 import { snackStore } from '../../Utils/showSnack';
@@ -25,10 +19,7 @@ const Screen = () => null;
 const Introduction = () => null;
 const DEMO = { phone: '771234567', password: 'Nurava@2026' };
 
-let server: FastifyInstance;
-let origin: string;
-let device: FakePlatform;
-let phoneSeq = 0;
+const backend = withStandInBackend();
 
 const rules: Record<string, FieldRules> = {
   phone: { inputType: 'phone' },
@@ -43,40 +34,20 @@ function fill(form: FormHandle, values: Record<string, string>): void {
   for (const [name, text] of Object.entries(values)) form.register(name, { read: () => text, check: (t) => fieldError(t, rules[name]) });
 }
 
-function freshPhone(): string {
-  phoneSeq += 1;
-  return `78${String(Date.now() % 1000).padStart(3, '0')}${String(phoneSeq).padStart(4, '0')}`;
-}
-
 async function smsCode(phone: string): Promise<string> {
-  const answer = await fetch(`${origin}/dev/sms/${phone}`);
+  const answer = await fetch(`${backend.origin}/dev/sms/${phone}`);
   return ((await answer.json()) as { code: string }).code;
 }
 
 const routeNames = () => navigator.stack.map((e) => e.name ?? 'introduction');
 
 function controllerAgainst(base: string): AuthenticationController {
-  Get.put(new AuthenticationApiService(new BaseApi(base)));
-  Get.put(new PatientApiService(new BaseApi(base)));
+  backend.api(AuthenticationApiService, { origin: base });
+  backend.api(PatientApiService, { origin: base });
   return Get.put(new AuthenticationController());
 }
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', dataDir: await import('node:os').then((os) => os.tmpdir()), dev: true });
-  origin = await server.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  device = fakePlatform();
-  setPlatform(device);
-  Get.put(new UserSession(), { permanent: true });
-  Get.put(new LocalizationHelper({ languageCode: 'en', countryCode: 'US' }), { permanent: true });
-  const connectivity = new ConnectivityHandler();
-  Get.put(connectivity, { permanent: true });
   navigator.define(
     (['/Home', '/loginPage', '/SignupPage', '/OTPPage', '/ForgetPasswordPage', '/newPassword', '/CompleteSetup'] as const).map((n) => [n, Screen] as const),
   );
@@ -86,19 +57,13 @@ beforeEach(() => {
   snackStore.dismiss();
 });
 
-afterEach(() => {
-  navigator.reset();
-  Get.reset();
-  vi.restoreAllMocks();
-});
-
 describe('field checks and local refusals send nothing', () => {
   it.each([
     ['a phone starting 72', { phone: '721234567', password: 'long-enough' }],
     ['a phone of 8 digits', { phone: '77123456', password: 'long-enough' }],
     ['a password of 7 characters', { phone: '771234567', password: 'short77' }],
   ])('login with %s', async (_case, values) => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     const login = vi.spyOn(controller.authService, 'login');
     fill(controller.loginForm, values);
     await controller.login();
@@ -107,7 +72,7 @@ describe('field checks and local refusals send nothing', () => {
   });
 
   it('registration with different passwords shows the mismatch and sends nothing', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     const signup = vi.spyOn(controller.authService, 'signup');
     fill(controller.signupForm, { phone: freshPhone(), password: 'password-1', 'confirm password': 'password-2' });
     await controller.signup();
@@ -116,7 +81,7 @@ describe('field checks and local refusals send nothing', () => {
   });
 
   it.each(['12345', '12a456', '12345+', '1234567'])('the code %s shows the six-digit message', async (code) => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     const verify = vi.spyOn(controller.authService, 'verifyOtp');
     controller.setOtpCode(code);
     await controller.verifyOtp(false);
@@ -125,7 +90,7 @@ describe('field checks and local refusals send nothing', () => {
   });
 
   it('a form whose screen is not shown counts as invalid', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     expect(controller._isFormValid({ login: true })).toBe(false);
     expect(controller._isFormValid()).toBe(false);
   });
@@ -133,7 +98,7 @@ describe('field checks and local refusals send nothing', () => {
 
 describe('the roads against the backend', () => {
   it('registers, verifies, completes the setup and lands at home with nothing behind it', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     const session = Get.find(UserSession);
     const phone = freshPhone();
     navigator.toNamed('/SignupPage');
@@ -141,7 +106,7 @@ describe('the roads against the backend', () => {
     await controller.signup();
     expect(routeNames()).toEqual(['introduction', '/SignupPage', '/OTPPage']);
     expect(session.token).not.toBe('');
-    expect(await device.storage.keys('patientBox')).toEqual([]);
+    expect(await backend.device.storage.keys('patientBox')).toEqual([]);
 
     controller.setOtpCode(await smsCode(phone));
     await controller.verifyOtp(false);
@@ -161,13 +126,13 @@ describe('the roads against the backend', () => {
   });
 
   it('a login answered 203 opens the code screen, and the code is verified as a login', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     const phone = freshPhone();
     fill(controller.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
     await controller.signup();
     navigator.offAll(Introduction);
 
-    const returning = controllerAgainst(origin);
+    const returning = controllerAgainst(backend.origin);
     const verify = vi.spyOn(returning.authService, 'verifyOtp');
     fill(returning.loginForm, { phone, password: 'password-1' });
     await returning.login();
@@ -181,14 +146,14 @@ describe('the roads against the backend', () => {
   });
 
   it('logs the demo patient in to home, and a wrong password shows the backend message', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     fill(controller.loginForm, { ...DEMO, password: 'not-the-password' });
     await controller.login();
     expect(routeNames()).toEqual(['introduction']);
     expect(snackStore.current?.title).toBe('Oops 422');
     expect(snackStore.current?.message).not.toBe('null');
 
-    const fresh = controllerAgainst(origin);
+    const fresh = controllerAgainst(backend.origin);
     fill(fresh.loginForm, DEMO);
     await fresh.login();
     expect(routeNames()).toEqual(['/Home']);
@@ -196,7 +161,7 @@ describe('the roads against the backend', () => {
   });
 
   it('resets a forgotten password, and only the new one signs in afterwards', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     const phone = freshPhone();
     fill(controller.signupForm, { phone, password: 'old-password', 'confirm password': 'old-password' });
     await controller.signup();
@@ -204,7 +169,7 @@ describe('the roads against the backend', () => {
     await controller.verifyOtp(false);
     navigator.offAll(Introduction);
 
-    const reset = controllerAgainst(origin);
+    const reset = controllerAgainst(backend.origin);
     navigator.toNamed('/loginPage');
     navigator.toNamed('/ForgetPasswordPage');
     fill(reset.forgetPasswordForm, { phone });
@@ -217,7 +182,7 @@ describe('the roads against the backend', () => {
     await reset.resetPassword();
     expect(routeNames()).toEqual(['/loginPage']);
 
-    const login = controllerAgainst(origin);
+    const login = controllerAgainst(backend.origin);
     fill(login.loginForm, { phone, password: 'old-password' });
     await login.login();
     expect(snackStore.current?.title).toBe('Oops 422');
@@ -228,7 +193,7 @@ describe('the roads against the backend', () => {
   });
 
   it('resend repeats the registration request and says so', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     const phone = freshPhone();
     fill(controller.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
     await controller.signup();
@@ -248,7 +213,7 @@ describe('the roads against the backend', () => {
   });
 
   it('a second tap while a login runs starts no second request', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     const login = vi.spyOn(controller.authService, 'login');
     fill(controller.loginForm, DEMO);
     await Promise.all([controller.login(), controller.login()]);
@@ -256,7 +221,7 @@ describe('the roads against the backend', () => {
   });
 
   it('a tap after the answer came but before the next screen opened starts nothing', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     const session = Get.find(UserSession);
     const save = session.savePatient.bind(session);
     vi.spyOn(session, 'savePatient').mockImplementation(async (data) => {
@@ -277,7 +242,7 @@ describe('the roads against the backend', () => {
   });
 
   it('an answer that arrives after its screen was left moves no screen', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     navigator.toNamed('/SignupPage');
     fill(controller.signupForm, { phone: freshPhone(), password: 'password-1', 'confirm password': 'password-1' });
     const pending = controller.signup();
@@ -288,12 +253,12 @@ describe('the roads against the backend', () => {
   });
 
   it('logout clears the box, forgets the token and shows the introduction alone', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     fill(controller.loginForm, DEMO);
     await controller.login();
     await controller.logOut();
     expect(routeNames()).toEqual(['introduction']);
-    expect(await device.storage.keys('patientBox')).toEqual([]);
+    expect(await backend.device.storage.keys('patientBox')).toEqual([]);
     expect(Get.find(UserSession).token).toBe('');
     expect(Get.isPrepared(AuthenticationController)).toBe(false);
   });
@@ -301,25 +266,25 @@ describe('the roads against the backend', () => {
 
 describe('the photo sheet', () => {
   it('a cancelled pick leaves the sheet open and the photo as it was; a pick closes it; a failure changes nothing', async () => {
-    const controller = controllerAgainst(origin);
+    const controller = controllerAgainst(backend.origin);
     navigator.toNamed('/CompleteSetup');
     defineSheet('photoPicker', () => 'sheet');
     controller.showImageSelector();
     expect(navigator.top?.kind).toBe('sheet');
 
-    device.camera.next = null;
+    backend.device.camera.next = null;
     await controller.pickImage('camera');
     expect(navigator.top?.kind).toBe('sheet');
     expect(controller.getImage.path).toBe('');
 
-    device.camera.error = new Error('camera unavailable');
+    backend.device.camera.error = new Error('camera unavailable');
     await controller.pickImage('camera');
     expect(navigator.top?.kind).toBe('sheet');
 
-    device.camera.error = null;
-    device.camera.next = { path: 'file:///photo.png', name: 'photo.png', blob: new Blob(['png']) };
+    backend.device.camera.error = null;
+    backend.device.camera.next = { path: 'file:///photo.png', name: 'photo.png', blob: new Blob(['png']) };
     await controller.pickImage('gallery');
-    expect(device.camera.calls).toEqual(['camera', 'camera', 'gallery']);
+    expect(backend.device.camera.calls).toEqual(['camera', 'camera', 'gallery']);
     expect(navigator.top?.name).toBe('/CompleteSetup');
     expect(controller.getImage.path).toBe('file:///photo.png');
     controller.removeImage();
