@@ -1,23 +1,16 @@
 // @vitest-environment node
 // The doctor profile: the day rule and the experience count as tables, the load, the day
 // chips and the call against the stand-in backend.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActiveTimes } from '../../Models/ActiveTimes';
 import { Clinic } from '../../Models/Clinic';
 import { DoctorDetails } from '../../Models/DoctorDetails';
 import { Experience } from '../../Models/Experience';
 import { HealthCenter } from '../../Models/HealthCenter';
-import { setPlatform } from '../../Platform';
-import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
 import { navigator } from '../../Routing/navigation';
-import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { Get } from '../../Services/BindingService/Get';
-import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { snackStore } from '../../Utils/showSnack';
 import {
   calculateDoctorExperience,
@@ -101,44 +94,15 @@ describe('dialNumber', () => {
 });
 
 describe('against the backend', () => {
-  let server: FastifyInstance;
-  let origin: string;
-  let token: string;
-  let device: FakePlatform;
+  const backend = withStandInBackend({ signedIn: true, services: [DoctorsApiService] });
   let api: DoctorsApiService;
 
-  beforeAll(async () => {
-    server = await buildServer({ dbFile: ':memory:', dataDir: (await import('node:os')).tmpdir(), dev: true });
-    origin = await server.listen({ port: 0, host: '127.0.0.1' });
-    const login = await fetch(`${origin}/api/v1/app/patients/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '771234567', password: 'Nurava@2026' }),
-    });
-    token = ((await login.json()) as { result: { token: string } }).result.token;
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
   beforeEach(() => {
-    device = fakePlatform();
-    setPlatform(device);
-    Get.put(new UserSession(), { permanent: true }).token = token;
-    Get.put(new LocalizationHelper({ languageCode: 'en', countryCode: 'US' }), { permanent: true });
-    Get.put(new ConnectivityHandler(), { permanent: true });
-    api = Get.put(new DoctorsApiService(new BaseApi(origin)), { permanent: true });
+    api = Get.find(DoctorsApiService);
     const Screen = () => null;
     navigator.define([['/DoctorProfile', Screen]]);
     navigator.offAll(Screen);
     snackStore.dismiss();
-  });
-
-  afterEach(() => {
-    navigator.reset();
-    Get.reset();
-    vi.restoreAllMocks();
   });
 
   it('loads a doctor, chooses Sunday, and moves the one highlight with the chosen day', async () => {
@@ -209,16 +173,16 @@ describe('against the backend', () => {
     await c.getData('1');
     expect(c.canCall).toBe(true);
     await c.callDoctor();
-    expect(device.urlLauncher.opened).toEqual([`tel:${dialNumber(c.doctor!.phone)}`]);
+    expect(backend.device.urlLauncher.opened).toEqual([`tel:${dialNumber(c.doctor!.phone)}`]);
 
-    device.urlLauncher.answer = false;
+    backend.device.urlLauncher.answer = false;
     await expect(c.callDoctor()).rejects.toThrow(/^Could not launch tel:/);
 
-    server.nurava.store.db.prepare("UPDATE doctors SET phone = '' WHERE id = 4").run();
+    backend.app.nurava.store.db.prepare("UPDATE doctors SET phone = '' WHERE id = 4").run();
     await c.getData('4');
     expect(c.canCall).toBe(false);
     await c.callDoctor();
-    expect(device.urlLauncher.opened).toHaveLength(2);
+    expect(backend.device.urlLauncher.opened).toHaveLength(2);
   });
 
   it('"Book now" opens nothing and does not fail while there is no booking sheet', async () => {

@@ -1,55 +1,26 @@
 // @vitest-environment node
 // The doctor directory's listing against the stand-in backend (44 seeded doctors).
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Doctor } from '../../Models/Doctor';
-import { setPlatform } from '../../Platform';
-import { fakePlatform } from '../../Platform/fakes';
 import { navigator } from '../../Routing/navigation';
 import type { ApiAnswer, QueryParams } from '../../Services/Api/base/apiSupport';
-import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { Get } from '../../Services/BindingService/Get';
-import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Utils/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { SpecificSearchController } from '../Search/SpecificSearchController';
 import { DoctorsPageController } from './DoctorsPageController';
 
-let server: FastifyInstance;
-let origin: string;
-let token: string;
+const backend = withStandInBackend({ signedIn: true, services: [DoctorsApiService] });
 let api: DoctorsApiService;
 /** Every page asked of the backend: [page, query]. */
 let requests: [number, QueryParams | undefined][];
 
 const Screen = () => null;
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', dataDir: (await import('node:os')).tmpdir(), dev: true });
-  origin = await server.listen({ port: 0, host: '127.0.0.1' });
-  const login = await fetch(`${origin}/api/v1/app/patients/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '771234567', password: 'Nurava@2026' }),
-  });
-  token = ((await login.json()) as { result: { token: string } }).result.token;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  setPlatform(fakePlatform());
-  const session = Get.put(new UserSession(), { permanent: true });
-  session.token = token;
-  Get.put(new LocalizationHelper({ languageCode: 'en', countryCode: 'US' }), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
-  api = Get.put(new DoctorsApiService(new BaseApi(origin)), { permanent: true });
+  api = Get.find(DoctorsApiService);
   requests = [];
   const fetchDoctors = api.fetchDoctors.bind(api);
   vi.spyOn(api, 'fetchDoctors').mockImplementation((page, params) => {
@@ -61,12 +32,6 @@ beforeEach(() => {
   navigator.toNamed('/DoctorsPage');
   defineSheet('filter', () => null);
   snackStore.dismiss();
-});
-
-afterEach(() => {
-  navigator.reset();
-  Get.reset();
-  vi.restoreAllMocks();
 });
 
 function directory(): DoctorsPageController {
@@ -127,7 +92,7 @@ describe('paging by item count', () => {
     const c = directory();
     await c.pagedList.loadFirstIfNeeded();
     // A doctor listed ahead of everyone shifts the next page back by one: it repeats doctor 10.
-    server.nurava.store.db
+    backend.app.nurava.store.db
       .prepare(
         `INSERT INTO doctors (id, name_ar, name_en, avatar, phone, specialism_id, degree_id, rating, rating_count,
           completed_appointments, is_recommended, description_ar, description_en)
@@ -140,7 +105,7 @@ describe('paging by item count', () => {
       expect(ids(c)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
       expect(c.pagedList.status).toBe('completed');
     } finally {
-      server.nurava.store.db.prepare('DELETE FROM doctors WHERE id = 0').run();
+      backend.app.nurava.store.db.prepare('DELETE FROM doctors WHERE id = 0').run();
     }
   });
 
