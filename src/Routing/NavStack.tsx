@@ -166,8 +166,9 @@ function closeSheet(navigator: Navigator, entry: NavEntry): () => void {
 /** Shows the navigation stack: the top page, the pages below it kept alive but hidden, and sheets on top. */
 export const NavStack = observer(function NavStack({ navigator = defaultNavigator }: { navigator?: Navigator }) {
   // A tap that changes the stack is answered at once: the layers follow in a transition, so the
-  // browser paints (and the next tap is taken) before a new screen is built. Until they have
-  // followed, the old screen takes no taps.
+  // browser paints before a new screen is built. Until they have followed, taps on the old
+  // screen are swallowed (by a listener, not an attribute: marking the whole tree would cost a
+  // style pass over every screen at the very moment the tap wants its paint).
   const live = navigator.stack;
   const [stack, setStack] = useState(live);
   useEffect(() => {
@@ -190,9 +191,22 @@ export const NavStack = observer(function NavStack({ navigator = defaultNavigato
     }
   });
   for (const entry of closing) layers.push(<SheetView key={entry.id} entry={entry} closing onBackdrop={ignore} />);
-  const following = stack !== live;
+  const following = useRef(false);
+  following.current = stack !== live;
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return undefined;
+    const swallow = (event: Event) => {
+      if (!following.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('click', swallow, true);
+    return () => element.removeEventListener('click', swallow, true);
+  }, []);
   return (
-    <div className="nav-stack" inert={following || undefined} aria-busy={following || undefined}>
+    <div ref={root} className="nav-stack">
       {layers}
     </div>
   );

@@ -116,8 +116,10 @@ export const HomePage = observer(function HomePage() {
               role="tabpanel"
               aria-labelledby={tabId(tab)}
               className={`home-tab home-tab--${tab}${index === current ? ' is-shown' : ''}`}
+              // A hidden tab is visibility: hidden (see the CSS), which already keeps its
+              // controls out of the focus order and the accessibility tree; marking it inert too
+              // would cost a style pass over the whole tab at every switch.
               aria-hidden={index === current ? undefined : true}
-              inert={index === current ? undefined : true}
             >
               <Suspense fallback={<TabFallback />}>
                 <TabPage tab={tab} />

@@ -1,13 +1,10 @@
-import { lazy, Suspense } from 'react';
 import { a11y } from '../../Localization/languages/a11y';
 import { useController } from '../../Services/BindingService/useController';
 import { AppColors } from '../../Theme/colors';
 import { useStatusBarColor } from '../../Theme/statusBar';
+import RobotAnimation from './RobotAnimation';
 import { SplashUiPageController } from './SplashUiPageController';
 import './SplashPage.css';
-
-// The player and the animation load beside the app's code, so the splash colour shows at once.
-const Robot = lazy(() => import('./RobotAnimation'));
 
 /** The first screen: the app's colour and a looping robot while the session is restored. */
 export function SplashPage() {
@@ -15,9 +12,7 @@ export function SplashPage() {
   useStatusBarColor(AppColors.primary);
   return (
     <main className="splash-page" aria-label={a11y('appName')} data-testid="splash">
-      <Suspense fallback={null}>
-        <Robot />
-      </Suspense>
+      <RobotAnimation />
     </main>
   );
 }
