@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The booking controller against the real stand-in backend (and, where a deliberately odd
 // answer is the point, against a tiny local server).
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE, demoPassword } from '../../../server/seed';
-import { call, findFreeSlot, newPatient, startApp, type TestApp } from '../../../server/testing';
-import { arAR, enUS } from '../../Localization/locale';
+import { call, findFreeSlot, newPatient } from '../../../server/testing';
+import { arAR } from '../../Localization/locale';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { ActiveTimes } from '../../Models/ActiveTimes';
 import { Clinic } from '../../Models/Clinic';
@@ -12,10 +12,7 @@ import { DoctorDetails } from '../../Models/DoctorDetails';
 import { HealthCenter } from '../../Models/HealthCenter';
 import { Patient } from '../../Models/Patient';
 import { Wallet } from '../../Models/Wallet';
-import { setPlatform } from '../../Platform';
-import { fakePlatform } from '../../Platform/fakes';
 import { navigator } from '../../Routing/navigation';
-import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { startLocalBackend } from '../../Services/Api/base/localBackend';
 import { BookAppointmentApiService } from '../../Services/Api/BookAppointmentApiService';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
@@ -23,19 +20,18 @@ import { WalletsApiService } from '../../Services/Api/WalletsApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { setSessionEndedHandler, signOut } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { captureDebugLog } from '../../Utils/debugLog';
 import { fieldError, type FormHandle } from '../../Utils/form';
 import { snackStore } from '../../Utils/showSnack';
 import { BookAppointmentController, onAppointmentBooked, RESCHEDULE_TAG } from './BookAppointmentController';
 import { addDays, dayOf, dayText } from './days';
 
-let test: TestApp;
-let origin: string;
+const backend = withStandInBackend();
 let skip = 0;
 
 /** A free slot no other test of this file books. */
-const freeSlot = (daysAhead = 2) => findFreeSlot(test.app, daysAhead, skip++);
+const freeSlot = (daysAhead = 2) => findFreeSlot(backend.app, daysAhead, skip++);
 
 /** Stands in for the wallet form of the sheet: mounts "phone" and "code" with these texts. */
 function fillPaymentForm(form: FormHandle, values: { phone: string; code: string }): void {
@@ -45,7 +41,7 @@ function fillPaymentForm(form: FormHandle, values: { phone: string; code: string
 
 /** Signs the demo patient in over HTTP, as the sign-in road would have. */
 async function signIn(): Promise<Patient> {
-  const res = await call(test.app, 'POST', '/patients/login', { body: { phone: DEMO_PHONE, password: demoPassword() } });
+  const res = await call(backend.app, 'POST', '/patients/login', { body: { phone: DEMO_PHONE, password: demoPassword() } });
   const result = res.body.result as { token: string; patient: unknown };
   const session = Get.find(UserSession);
   session.token = result.token;
@@ -73,9 +69,9 @@ function clinicOf(details: DoctorDetails, clinicId: number): Clinic {
 
 /** The backend services, against `base`. */
 function useBackend(base: string): void {
-  Get.put(new BookAppointmentApiService(new BaseApi(base)));
-  Get.put(new DoctorsApiService(new BaseApi(base)));
-  Get.put(new WalletsApiService(new BaseApi(base)));
+  backend.api(BookAppointmentApiService, { origin: base });
+  backend.api(DoctorsApiService, { origin: base });
+  backend.api(WalletsApiService, { origin: base });
 }
 
 /** The booking sheet's controller, made now (it takes the session's wallets as they are). */
@@ -98,7 +94,7 @@ async function showing(slot: ReturnType<typeof freeSlot>) {
 }
 
 async function upcoming(token: string) {
-  const res = await call(test.app, 'GET', '/patients/appointments', { token, query: { type: 1, page: 1 } });
+  const res = await call(backend.app, 'GET', '/patients/appointments', { token, query: { type: 1, page: 1 } });
   type Listed = { id: number; status: number; date: string; time: string; patientName: string; wallet: string | null; doctor: { id: number } };
   return (res.body.result as { data: Listed[] }).data;
 }
@@ -109,29 +105,10 @@ async function bookedAt(slot: ReturnType<typeof freeSlot>) {
   return list.find((a) => a.doctor.id === slot.doctorId && a.date === slot.date && a.time === slot.time);
 }
 
-beforeAll(async () => {
-  test = await startApp();
-  origin = await test.app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(async () => {
-  await test.close();
-});
-
-beforeEach(async () => {
-  setPlatform(fakePlatform());
-  Get.put(new UserSession(), { permanent: true });
-  Get.put(new LocalizationHelper(enUS), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
+beforeEach(() => {
   setSessionEndedHandler(() => undefined);
-  useBackend(origin);
+  useBackend(backend.origin);
   snackStore.dismiss();
-});
-
-afterEach(() => {
-  navigator.reset();
-  Get.reset();
-  vi.restoreAllMocks();
 });
 
 describe('checks before sending', () => {
@@ -268,8 +245,8 @@ describe('the booking request', () => {
     controller.selectWallet(0);
     controller.nameController.setText('Omar Saleh');
     // The other patient's booking lands between showing the times and confirming.
-    const other = await newPatient(test.app, '783330001', 'Other Patient');
-    const theirs = await call(test.app, 'POST', '/patients/appointments', {
+    const other = await newPatient(backend.app, '783330001', 'Other Patient');
+    const theirs = await call(backend.app, 'POST', '/patients/appointments', {
       token: other, body: { name: 'Other Patient', doctorId: slot.doctorId, clinicId: slot.clinicId, time: slot.time, date: slot.date },
     });
     expect(theirs.status).toBe(200);
@@ -294,10 +271,10 @@ describe('the booking request', () => {
     const slot = freeSlot();
     const { controller, closeSheet } = await showing(slot);
     controller.selectWallet(0);
-    const other = await newPatient(test.app, '783330002', 'Racing Patient');
+    const other = await newPatient(backend.app, '783330002', 'Racing Patient');
     const [, theirs] = await Promise.all([
       controller.bookAppointment(slot.clinicId, slot.doctorId),
-      call(test.app, 'POST', '/patients/appointments', {
+      call(backend.app, 'POST', '/patients/appointments', {
         token: other, body: { name: 'Racing Patient', doctorId: slot.doctorId, clinicId: slot.clinicId, time: slot.time, date: slot.date },
       }),
     ]);
@@ -466,7 +443,7 @@ describe('day, clinic and times', () => {
     expect(controller.selectedDate).toBe(dayText(addDays(dayOf(slot.date), 1)));
     expect(controller.availableTimes.map((t) => t.time)).toEqual(shown);
     expect(controller.timesLoading).toBe(false);
-    const direct = await call(test.app, 'GET', '/patients/available-doctor-times', {
+    const direct = await call(backend.app, 'GET', '/patients/available-doctor-times', {
       token: Get.find(UserSession).token, query: { date: slot.date, doctor: slot.doctorId, clinic: slot.clinicId },
     });
     expect(shown).not.toEqual((direct.body.result as { time: string }[]).map((t) => t.time));

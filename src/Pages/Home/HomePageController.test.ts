@@ -2,22 +2,17 @@
 // The home frame's controller against the real stand-in backend: the start loads, the tabs,
 // the greeting, the central action and the tie to the profile controller.
 import { autorun } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call, login, startApp, type TestApp } from '../../../server/testing';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { enUS } from '../../Localization/locale';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { call, login } from '../../../server/testing';
 import { Wallet } from '../../Models/Wallet';
-import { setPlatform } from '../../Platform';
-import { fakePlatform } from '../../Platform/fakes';
 import { navigator } from '../../Routing/navigation';
-import { BaseApi } from '../../Services/Api/base/BaseApi';
 import { refusedOrigin } from '../../Services/Api/base/localBackend';
 import { HomeApiService } from '../../Services/Api/HomeApiService';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { WalletsApiService } from '../../Services/Api/WalletsApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Utils/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { ProfilePageController } from '../Profile/ProfilePageController';
@@ -26,38 +21,23 @@ import { AI_INTRO_SHEET, HomePageController } from './HomePageController';
 const Screen = () => null;
 type Load = 'home' | 'wallets' | 'plans';
 
-let t: TestApp;
-let origin: string;
+const backend = withStandInBackend();
 let deadOrigin: string;
 
 beforeAll(async () => {
-  t = await startApp();
-  origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
   deadOrigin = await refusedOrigin();
 });
 
-afterAll(() => t.close());
-
 beforeEach(async () => {
-  setPlatform(fakePlatform());
-  Get.put(new UserSession(), { permanent: true });
-  Get.put(new LocalizationHelper(enUS), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
   navigator.define((['/Home', '/chatBotPage'] as const).map((n) => [n, Screen] as const));
   navigator.offAllNamed('/Home');
   defineSheet('aiIntro', () => null);
   snackStore.dismiss();
   // The demo patient, signed in on this device.
   const session = Get.find(UserSession);
-  const token = await login(t.app);
-  const data = await call(t.app, 'GET', '/patients/auther-data', { token });
+  const token = await login(backend.app);
+  const data = await call(backend.app, 'GET', '/patients/auther-data', { token });
   expect(await session.savePatient({ patient: data.body.result, token })).toBe(true);
-});
-
-afterEach(() => {
-  navigator.reset();
-  Get.reset();
-  vi.restoreAllMocks();
 });
 
 /**
@@ -65,10 +45,10 @@ afterEach(() => {
  * connection) and logs when each load starts and ends.
  */
 function services(failing: readonly Load[] = []) {
-  const base = (load: Load) => new BaseApi(failing.includes(load) ? deadOrigin : origin);
-  const home = Get.put(new HomeApiService(base('home')));
-  const wallets = Get.put(new WalletsApiService(base('wallets')));
-  const patient = Get.put(new PatientApiService(base('plans')));
+  const origin = (load: Load) => (failing.includes(load) ? deadOrigin : backend.origin);
+  const home = backend.api(HomeApiService, { origin: origin('home') });
+  const wallets = backend.api(WalletsApiService, { origin: origin('wallets') });
+  const patient = backend.api(PatientApiService, { origin: origin('plans') });
   const log: string[] = [];
   const logged = <A extends unknown[], R>(name: Load, run: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
@@ -126,7 +106,7 @@ describe('the start loads', () => {
     services(['home']);
     const controller = await started();
     expect(controller.homeInfo).toBeUndefined();
-    Get.put(new HomeApiService(new BaseApi(origin)));
+    backend.api(HomeApiService);
     const reloaded = new HomePageController();
     await reloaded.fetchHomeInfo();
     expect(reloaded.homeInfo?.doctors.length).toBeGreaterThan(0);
