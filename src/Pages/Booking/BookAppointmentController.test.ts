@@ -12,7 +12,6 @@ import { DoctorDetails } from '../../Models/DoctorDetails';
 import { HealthCenter } from '../../Models/HealthCenter';
 import { Patient } from '../../Models/Patient';
 import { Wallet } from '../../Models/Wallet';
-import { navigator } from '../../Routing/navigation';
 import { startLocalBackend } from '../../Services/Api/base/localBackend';
 import { BookAppointmentApiService } from '../../Services/Api/BookAppointmentApiService';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
