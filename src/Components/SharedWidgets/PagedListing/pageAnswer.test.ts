@@ -1,45 +1,22 @@
 // @vitest-environment node
 // Backend list answers read into pages: against the real stand-in backend, and against
 // answers of a shape the lists cannot read.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../server/app';
-import { login } from '../../../../server/testing';
-import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
+import { describe, expect, it } from 'vitest';
 import { Doctor } from '../../../Models/Doctor';
 import { JsonTypeError } from '../../../Models/json';
-import { setPlatform } from '../../../Platform';
-import { fakePlatform } from '../../../Platform/fakes';
-import { enUS } from '../../../Platform/locale';
 import type { ApiAnswer } from '../../../Services/Api/base/apiSupport';
 import { BaseApi } from '../../../Services/Api/base/BaseApi';
 import { DoctorsApiService } from '../../../Services/Api/DoctorsApiService';
-import { Get } from '../../../Services/BindingService/Get';
-import { UserSession } from '../../../Services/CachingService/UserSession';
+import { withStandInBackend } from '../../../test/standIn';
 import { readPage } from './pageAnswer';
 import { PagingController } from './PagingController';
 import { byItemCount, byLastPage, PageAnswerError } from './pagingRules';
 
-let server: FastifyInstance;
-let origin: string;
-
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', dataDir: await import('node:os').then((os) => os.tmpdir()), dev: true });
-  origin = await server.listen({ port: 0, host: '127.0.0.1' });
-  setPlatform(fakePlatform());
-  const session = Get.put(new UserSession(), { permanent: true });
-  session.token = await login(server);
-  Get.put(new LocalizationHelper(enUS), { permanent: true });
-});
-
-afterAll(async () => {
-  Get.reset();
-  await server.close();
-});
-
 describe('the doctor directory paged by item count against the backend', () => {
+  const backend = withStandInBackend({ signedIn: true });
+
   it('lists every seeded doctor once, asking for one page more than the full pages', async () => {
-    const service = new DoctorsApiService(new BaseApi(origin));
+    const service = new DoctorsApiService(new BaseApi(backend.origin));
     const pages: number[] = [];
     const list = new PagingController<Doctor>({
       rule: byItemCount((doctor: Doctor) => doctor.id),
