@@ -6,8 +6,9 @@
 // with `signedIn` the demo patient's bearer token. For each test: a fresh fake device, the
 // session (holding that token), the English texts, the connectivity watcher and the named backend
 // services against the backend; afterwards the navigation stack and the registry are emptied and
-// the test's mocks restored. The file's own hooks run after these before each test and before
-// these after it, so what a file sets up itself (screens, sheets, spies) sits on top.
+// the test's mocks restored. `withFakeDevice` is the per-test half alone, for tests that answer
+// from a local server of their own. The file's own hooks run after these before each test and
+// before these after it, so what a file sets up itself (screens, sheets, spies) sits on top.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { login, newPatient, startApp, type TestApp } from '../../server/testing';
@@ -24,26 +25,34 @@ import { ConnectivityHandler } from '../Services/connectivityService/Connectivit
 /** A backend service class: one `BaseApi` handed in. */
 export type ApiServiceType<T> = new (api: BaseApi) => T;
 
-export interface StandInOptions {
+export interface TestDeviceOptions {
+  /** The texts' locale of every test (English unless told). */
+  locale?: AppLocale;
+  /** Register the connectivity watcher (its start writes to the debug log); on unless told. */
+  connectivity?: boolean;
+}
+
+export interface TestDevice {
+  /** The fake device of the current test. */
+  readonly device: FakePlatform;
+}
+
+export interface StandInOptions extends TestDeviceOptions {
   /** Sign the demo patient in once for the file; each test's session then holds the token. */
   signedIn?: boolean;
   /** Services registered (permanent) for every test, against the backend's origin. */
   services?: readonly ApiServiceType<object>[];
-  /** The texts' locale of every test (English unless told). */
-  locale?: AppLocale;
   /** Runs on the built backend before it listens: the place for hooks on its requests. */
   beforeListen?: (app: FastifyInstance) => void;
 }
 
-export interface StandInBackend {
+export interface StandInBackend extends TestDevice {
   /** The backend itself (its store at `app.nurava.store`), for `call` and the like. */
   readonly app: FastifyInstance;
   /** Where it listens, e.g. "http://127.0.0.1:41234". */
   readonly origin: string;
   /** The demo patient's bearer token (with `signedIn`). */
   readonly token: string;
-  /** The fake device of the current test. */
-  readonly device: FakePlatform;
   /** Registers a service of `Type` against the backend (or `origin`), as `Get.put` with `options`. */
   api<T extends object>(Type: ApiServiceType<T>, options?: PutOptions & { origin?: string }): T;
   /** A new patient, registered and verified over HTTP, with a phone no other test of the file has. */
@@ -57,40 +66,45 @@ export function freshPhone(): string {
   return `770${String(++phoneSeq).padStart(6, '0')}`;
 }
 
+function ready<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`the test's ${what} is there only inside a test or a hook`);
+  return value;
+}
+
+/**
+ * The device half alone, for tests whose backend is something else (a local server with
+ * planned answers): before each test a fresh fake device, the session, the texts and the
+ * connectivity watcher; after it the navigation stack and the registry emptied, mocks restored.
+ */
+export function withFakeDevice(options: TestDeviceOptions = {}): TestDevice {
+  let device: FakePlatform | undefined;
+
+  beforeEach(() => {
+    device = fakePlatform();
+    setPlatform(device);
+    Get.put(new UserSession(), { permanent: true });
+    Get.put(new LocalizationHelper(options.locale ?? enUS), { permanent: true });
+    if (options.connectivity ?? true) Get.put(new ConnectivityHandler(), { permanent: true });
+  });
+
+  afterEach(() => {
+    navigator.reset();
+    Get.reset();
+    vi.restoreAllMocks();
+    device = undefined;
+  });
+
+  return {
+    get device() {
+      return ready(device, 'fake device');
+    },
+  };
+}
+
 export function withStandInBackend(options: StandInOptions = {}): StandInBackend {
   let started: TestApp | undefined;
   let origin: string | undefined;
   let token: string | undefined;
-  let device: FakePlatform | undefined;
-
-  const ready = <T>(value: T | undefined, what: string): T => {
-    if (value === undefined) throw new Error(`the stand-in backend's ${what} is there only inside a test or a hook`);
-    return value;
-  };
-  const silenceServer = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
-
-  const backend: StandInBackend = {
-    get app() {
-      return ready(started, 'app').app;
-    },
-    get origin() {
-      return ready(origin, 'origin');
-    },
-    get token() {
-      if (!options.signedIn) throw new Error('no demo token: ask for it with { signedIn: true }');
-      return ready(token, 'token');
-    },
-    get device() {
-      return ready(device, 'device');
-    },
-    api(Type, { origin: base, ...putOptions } = {}) {
-      return Get.put(new Type(new BaseApi(base ?? backend.origin)), putOptions);
-    },
-    async newPatient(name) {
-      const phone = freshPhone();
-      return { phone, token: await newPatient(backend.app, phone, name) };
-    },
-  };
 
   beforeAll(async () => {
     // startApp also keeps the SMS sink's printed codes out of the test output.
@@ -105,23 +119,40 @@ export function withStandInBackend(options: StandInOptions = {}): StandInBackend
     started = origin = token = undefined;
   });
 
-  beforeEach(() => {
-    device = fakePlatform();
-    setPlatform(device);
-    const session = Get.put(new UserSession(), { permanent: true });
-    if (options.signedIn) session.token = backend.token;
-    Get.put(new LocalizationHelper(options.locale ?? enUS), { permanent: true });
-    Get.put(new ConnectivityHandler(), { permanent: true });
-    for (const Type of options.services ?? []) backend.api(Type, { permanent: true });
+  // After each test this runs last, once the device half has restored the mocks: a late answer
+  // of the test just ended may still make the server print.
+  afterEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
-    navigator.reset();
-    Get.reset();
-    vi.restoreAllMocks();
-    device = undefined;
-    // A late answer of the test just ended may still make the server print.
-    silenceServer();
+  const fake = withFakeDevice(options);
+
+  const backend: StandInBackend = {
+    get app() {
+      return ready(started, 'stand-in backend').app;
+    },
+    get origin() {
+      return ready(origin, 'stand-in backend');
+    },
+    get token() {
+      if (!options.signedIn) throw new Error('no demo token: ask for it with { signedIn: true }');
+      return ready(token, 'demo token');
+    },
+    get device() {
+      return fake.device;
+    },
+    api(Type, { origin: base, ...putOptions } = {}) {
+      return Get.put(new Type(new BaseApi(base ?? backend.origin)), putOptions);
+    },
+    async newPatient(name) {
+      const phone = freshPhone();
+      return { phone, token: await newPatient(backend.app, phone, name) };
+    },
+  };
+
+  beforeEach(() => {
+    if (options.signedIn) Get.find(UserSession).token = backend.token;
+    for (const Type of options.services ?? []) backend.api(Type, { permanent: true });
   });
 
   return backend;
