@@ -2,14 +2,9 @@
 import { isObservableProp } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../../config';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { enUS } from '../../Localization/locale';
-import { setPlatform } from '../../Platform';
-import { fakePlatform } from '../../Platform/fakes';
+import { withFakeDevice } from '../../test/standIn';
 import { captureDebugLog } from '../../Utils/debugLog';
 import { snackStore } from '../../Utils/showSnack';
-import { Get } from '../BindingService/Get';
-import { UserSession } from '../CachingService/UserSession';
 import { AiBotApiService } from './AiBotApiService';
 import { AppointmentApiService } from './AppointmentApiService';
 import { AuthenticationApiService } from './AuthenticationApiService';
@@ -49,11 +44,9 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
+withFakeDevice({ connectivity: false });
+
 beforeEach(() => {
-  Get.reset();
-  setPlatform(fakePlatform());
-  Get.put(new UserSession(), { permanent: true });
-  Get.put(new LocalizationHelper(enUS), { permanent: true });
   vi.spyOn(config, 'backendOrigin', 'get').mockReturnValue(backend.origin);
   snacks = vi.spyOn(snackStore, 'show');
   log = captureDebugLog();
@@ -65,7 +58,6 @@ beforeEach(() => {
 afterEach(() => {
   log.stop();
   snackStore.dismiss();
-  vi.restoreAllMocks();
 });
 
 const formOf = async (request: Arrived) => [...(await request.form()).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file ${v.name}`]);

@@ -6,17 +6,12 @@
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../../config';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { enUS } from '../../Localization/locale';
 import { Appointment } from '../../Models/Appointment';
 import { BookAvailableTime } from '../../Models/BookAvailableTime';
 import { Patient } from '../../Models/Patient';
-import { setPlatform } from '../../Platform';
-import { fakePlatform } from '../../Platform/fakes';
 import { navigator } from '../../Routing/navigation';
 import { Get } from '../BindingService/Get';
 import { UserSession } from '../CachingService/UserSession';
-import { ConnectivityHandler } from '../connectivityService/ConnectivityHandler';
 import { AppointmentController, ensureAppointmentController } from '../../Pages/Appointments/AppointmentController';
 import { AuthenticationController } from '../../Pages/Authentication/AuthenticationController';
 import { BookAppointmentController } from '../../Pages/Booking/BookAppointmentController';
@@ -28,6 +23,7 @@ import { HospitalsUiController } from '../../Pages/Hospitals/HospitalsUiControll
 import { NotificationController } from '../../Pages/Notifications/NotificationController';
 import { ProfilePageController } from '../../Pages/Profile/ProfilePageController';
 import type { PagingController } from '../../Components/SharedWidgets/PagedListing/PagingController';
+import { withFakeDevice } from '../../test/standIn';
 import type { FormHandle } from '../../Utils/form';
 import { snackStore } from '../../Utils/showSnack';
 import { AiBotApiService } from './AiBotApiService';
@@ -327,14 +323,11 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
+withFakeDevice();
+
 beforeEach(() => {
-  Get.reset();
-  setPlatform(fakePlatform());
   vi.spyOn(config, 'backendOrigin', 'get').mockReturnValue(backend.origin);
-  const session = Get.put(new UserSession(), { permanent: true });
-  session.setPatient(Patient.fromJsonMap(patientJson));
-  Get.put(new LocalizationHelper(enUS), { permanent: true });
-  Get.put(new ConnectivityHandler(), { permanent: true });
+  Get.find(UserSession).setPatient(Patient.fromJsonMap(patientJson));
   for (const service of [
     new AppointmentApiService(), new AuthenticationApiService(), new BookAppointmentApiService(), new DoctorsApiService(),
     new HomeApiService(), new HospitalApiService(), new NotificationApiService(), new PatientApiService(),
@@ -349,10 +342,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  navigator.reset();
-  Get.reset();
   snackStore.dismiss();
-  vi.restoreAllMocks();
 });
 
 describe.each(operations)('$op', (op) => {

@@ -4,9 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import { config } from '../../../config';
 import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
 import { arAR, enUS } from '../../../Localization/locale';
-import { setPlatform } from '../../../Platform';
-import { fakePlatform, type FakePlatform } from '../../../Platform/fakes';
 import { navigator as nav } from '../../../Routing/navigation';
+import { withFakeDevice } from '../../../test/standIn';
 import { captureDebugLog } from '../../../Utils/debugLog';
 import { snackStore } from '../../../Utils/showSnack';
 import { Get } from '../../BindingService/Get';
@@ -19,7 +18,6 @@ import { refusedOrigin, startLocalBackend, type LocalBackend } from './localBack
 const Introduction = () => null;
 
 let backend: LocalBackend;
-let device: FakePlatform;
 let session: UserSession;
 let snacks: MockInstance<typeof snackStore.show>;
 let log: ReturnType<typeof captureDebugLog>;
@@ -29,13 +27,10 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
+const fake = withFakeDevice({ connectivity: false });
+
 beforeEach(() => {
-  Get.reset();
-  nav.reset();
-  device = fakePlatform();
-  setPlatform(device);
-  session = Get.put(new UserSession(), { permanent: true });
-  Get.put(new LocalizationHelper(enUS), { permanent: true });
+  session = Get.find(UserSession);
   setSessionEndedHandler(() => nav.offAll(Introduction));
   vi.spyOn(config, 'backendOrigin', 'get').mockReturnValue(backend.origin);
   snacks = vi.spyOn(snackStore, 'show');
@@ -47,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   log.stop();
   snackStore.dismiss();
-  vi.restoreAllMocks();
 });
 
 /** The failure a call ends with (the test fails if it succeeds). */
@@ -83,7 +77,7 @@ describe('headers of every request', () => {
     session.token = token;
     session.deviceToken = deviceToken;
     Get.find(LocalizationHelper).setLocale(locale);
-    device.device.serial = serial;
+    fake.device.device.serial = serial;
 
     await new BaseApi().getRequest('patients/home');
     const [arrived] = backend.requests;
