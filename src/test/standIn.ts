@@ -42,8 +42,8 @@ export interface StandInOptions extends TestDeviceOptions {
   signedIn?: boolean;
   /** Services registered (permanent) for every test, against the backend's origin. */
   services?: readonly ApiServiceType<object>[];
-  /** Runs on the built backend before it listens: the place for hooks on its requests. */
-  beforeListen?: (app: FastifyInstance) => void;
+  /** Shown the address of every request the backend receives (the sign-in of `signedIn` too). */
+  onRequest?: (url: URL) => void;
 }
 
 export interface StandInBackend extends TestDevice {
@@ -109,7 +109,8 @@ export function withStandInBackend(options: StandInOptions = {}): StandInBackend
   beforeAll(async () => {
     // startApp also keeps the SMS sink's printed codes out of the test output.
     started = await startApp();
-    options.beforeListen?.(started.app);
+    const { onRequest } = options;
+    if (onRequest) started.app.addHook('onRequest', async (req) => onRequest(new URL(req.url, 'http://backend')));
     origin = await started.app.listen({ port: 0, host: '127.0.0.1' });
     if (options.signedIn) token = await login(started.app);
   });

@@ -12,11 +12,9 @@ let sent: Record<string, string>[] = [];
 const backend = withStandInBackend({
   signedIn: true,
   services: [DoctorsApiService],
-  beforeListen: (app) =>
-    app.addHook('onRequest', async (req) => {
-      const url = new URL(req.url, 'http://backend');
-      if (url.pathname.endsWith('/patients/doctors')) sent.push(Object.fromEntries(url.searchParams));
-    }),
+  onRequest: (url) => {
+    if (url.pathname.endsWith('/patients/doctors')) sent.push(Object.fromEntries(url.searchParams));
+  },
 });
 
 beforeEach(() => {
