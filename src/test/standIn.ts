@@ -101,6 +101,7 @@ export function withFakeDevice(options: TestDeviceOptions = {}): TestDevice {
   };
 }
 
+/** The stand-in backend for the file (or the describe it is called in), and the device half for each test. */
 export function withStandInBackend(options: StandInOptions = {}): StandInBackend {
   let started: TestApp | undefined;
   let origin: string | undefined;
