@@ -9,14 +9,12 @@ import './BackCircleButton.css';
 /** A round back button in the card colour; closes the current screen. */
 export const BackCircleButton = observer(function BackCircleButton() {
   const arabic = currentLocale().languageCode === 'ar';
+  // The button is a 44-pixel target; the circle inside it keeps its own size.
   return (
-    <button
-      type="button"
-      className={`nv-back-circle${arabic ? ' nv-back-circle--ar' : ''}`}
-      aria-label={a11y('back')}
-      onClick={() => back()}
-    >
-      <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+    <button type="button" className="nv-back-circle" aria-label={a11y('back')} onClick={() => back()}>
+      <span className={`nv-back-circle__disc${arabic ? ' nv-back-circle__disc--ar' : ''}`}>
+        <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+      </span>
     </button>
   );
 });

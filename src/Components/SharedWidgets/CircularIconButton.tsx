@@ -21,7 +21,10 @@ export const LONG_PRESS_MS = 500;
 
 const length = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
 
-/** A round button holding one icon; a tap and a long press each have their action. */
+/**
+ * A round button holding one icon; a tap and a long press each have their action. The circle
+ * has the size asked for; the button around it is a 44-pixel target however small that is.
+ */
 export function CircularIconButton({
   label,
   onTap,
@@ -54,7 +57,6 @@ export function CircularIconButton({
     <button
       type="button"
       className="nv-circular-button"
-      style={style}
       aria-label={label}
       onPointerDown={() => {
         longPressed.current = false;
@@ -81,7 +83,9 @@ export function CircularIconButton({
         onTap?.();
       }}
     >
-      <IonIcon className="nv-circular-button__icon" icon={icon} aria-hidden="true" />
+      <span className="nv-circular-button__disc" style={style}>
+        <IonIcon className="nv-circular-button__icon" icon={icon} aria-hidden="true" />
+      </span>
     </button>
   );
 }

@@ -15,7 +15,7 @@ export const StackButton = observer(function StackButton() {
         toNamed('/chatBotPage');
       }}
     >
-      {tr('startChat')}
+      <span className="nv-stack-button__pill">{tr('startChat')}</span>
     </button>
   );
 });

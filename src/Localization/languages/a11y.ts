@@ -31,6 +31,21 @@ const en = {
   /** One card of a strip that advances by itself: {n} is its place, {count} the number of cards. */
   slideOf: '{n} of {count}',
   medicineDetails: 'Medicine details',
+  /** The profile screens. */
+  profilePhoto: 'Profile photo',
+  phone: 'Phone',
+  yourNumbers: 'Your numbers',
+  yourPlan: 'Your plan',
+  /** The assistant chat. */
+  sendMessage: 'Send message',
+  closeNote: 'Close the note',
+  conversation: 'Conversation with the assistant',
+  assistant: 'Assistant',
+  you: 'You',
+  answering: 'The assistant is answering',
+  /** The booking calendar. */
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
 } as const;
 
 export type A11yKey = keyof typeof en;
@@ -59,6 +74,18 @@ const ar: Record<A11yKey, string> = {
   zoomOut: 'تصغير',
   slideOf: '{n} من {count}',
   medicineDetails: 'تفاصيل الدواء',
+  profilePhoto: 'الصورة الشخصية',
+  phone: 'رقم الهاتف',
+  yourNumbers: 'أرقامك',
+  yourPlan: 'خطتك',
+  sendMessage: 'إرسال الرسالة',
+  closeNote: 'إغلاق الملاحظة',
+  conversation: 'المحادثة مع المساعد',
+  assistant: 'المساعد',
+  you: 'أنت',
+  answering: 'المساعد يكتب الرد',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
 };
 
 export const a11yTables: Readonly<Record<string, Readonly<Record<A11yKey, string>>>> = { en, ar };

@@ -9,7 +9,7 @@ import { useController } from '../../Services/BindingService/useController';
 import { ChatUiController } from './ChatUiController';
 import { ChatBotNotificationAlert } from './custom/ChatBotNotificationAlert';
 import { ChatBubble } from './custom/ChatBubble';
-import { chatLabel } from './labels';
+import { a11y } from '../../Localization/languages/a11y';
 import './ChatBotPage.css';
 
 /** The conversation with the health assistant, and the row to write to it. */
@@ -29,12 +29,12 @@ export const ChatBotPage = observer(function ChatBotPage() {
   return (
     <main className="chat-page">
       <header className="chat-bar">
-        <button type="button" className="chat-back" aria-label={chatLabel('back')} onClick={() => back()}>
+        <button type="button" className="chat-back" aria-label={a11y('back')} onClick={() => back()}>
           <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <h1 className="nv-visually-hidden">{tr('askNuravaAboutYourHealth')}</h1>
       </header>
-      <div ref={list} className="chat-list" role="log" aria-label={chatLabel('conversation')} tabIndex={0}>
+      <div ref={list} className="chat-list" role="log" aria-label={a11y('conversation')} tabIndex={0}>
         {chat.chatItems.map((item) =>
           item.kind === 'note' ? (
             <ChatBotNotificationAlert key={item.id} controller={chat} />
@@ -48,7 +48,7 @@ export const ChatBotPage = observer(function ChatBotPage() {
           <RoundedTextField name="chat" hint="aiTextHint" controller={chat.messageController} />
         </div>
         <CircularIconButton
-          label={chatLabel('send')}
+          label={a11y('sendMessage')}
           icon={send}
           width="12vw"
           height="6vh"

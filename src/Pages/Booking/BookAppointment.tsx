@@ -21,7 +21,7 @@ import { AvailableTimesCard } from './custom/AvailableTimesCard';
 import { ClinicSelectionCard } from './custom/ClinicSelectionCard';
 import { openDatePickerDialog } from './custom/DatePickerDialog';
 import { PaymentMethodCard } from './custom/PaymentMethodCard';
-import { bookingLabel } from './labels';
+import { a11y } from '../../Localization/languages/a11y';
 import './BookAppointment.css';
 
 /** The profile's day rule when the profile is open beneath the sheet, else the same rule here. */
@@ -78,7 +78,7 @@ export const BookAppointment = observer(function BookAppointment({ doctor }: Boo
           <p className="bk-sheet__book-for">{tr('bookFor')}</p>
           <h2 className="bk-sheet__doctor">{doctor.name ?? ''}</h2>
         </div>
-        <CircularIconButton label={bookingLabel('close')} icon={closeIcon} height={40} width={40} iconSize={22} onTap={close} />
+        <CircularIconButton label={a11y('close')} icon={closeIcon} height={40} width={40} iconSize={22} onTap={close} />
       </header>
 
       <h3 className="bk-sheet__title">{tr('chooseClinic')}</h3>

@@ -6,14 +6,14 @@ import { BackCircleButton, MainColoredButton, TextInputField } from '../../Compo
 import { tr } from '../../Localization/LocalizationHelper';
 import { useController } from '../../Services/BindingService/useController';
 import { Form } from '../../Utils/form';
-import { profileLabel } from './labels';
+import { a11y } from '../../Localization/languages/a11y';
 import { ProfilePageController } from './ProfilePageController';
 import '../Authentication/custom/PhotoSheet';
 import './ProfilePage.css';
 
 function RemoveMark({ onRemove }: { onRemove: () => void }) {
   return (
-    <button type="button" className="profile-edit-remove" onClick={onRemove} aria-label={profileLabel('removePhoto')}>
+    <button type="button" className="profile-edit-remove" onClick={onRemove} aria-label={a11y('removePhoto')}>
       <span className="profile-edit-remove-mark">
         <IonIcon icon={close} aria-hidden="true" />
       </span>
@@ -49,7 +49,7 @@ export const ProfileEditPage = observer(function ProfileEditPage() {
         ) : (
           <div className="profile-edit-photo">
             <div className="profile-edit-disc">
-              <img src={avatar} alt={profileLabel('profilePhoto')} width={120} height={120} decoding="async" />
+              <img src={avatar} alt={a11y('profilePhoto')} width={120} height={120} decoding="async" />
             </div>
             <RemoveMark onRemove={remove} />
           </div>

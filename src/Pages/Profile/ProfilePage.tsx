@@ -12,7 +12,7 @@ import { toNamed } from '../../Routing/navigation';
 import { useController } from '../../Services/BindingService/useController';
 import { ProfileItem } from './custom/ProfileItem';
 import { planPrice } from './format';
-import { profileLabel } from './labels';
+import { a11y } from '../../Localization/languages/a11y';
 import { ProfilePageController } from './ProfilePageController';
 import './ChangeLanguageSheet';
 import './LogoutBottomSheet';
@@ -28,9 +28,9 @@ function Photo({ patient }: { patient: Patient }) {
         <LinesAnimation className="profile-photo-lines" />
       </Suspense>
       {patient.avatar !== '' ? (
-        <img className="profile-photo" src={patient.avatar} alt={profileLabel('profilePhoto')} width={90} height={90} decoding="async" />
+        <img className="profile-photo" src={patient.avatar} alt={a11y('profilePhoto')} width={90} height={90} decoding="async" />
       ) : (
-        <div className="profile-photo is-empty" role="img" aria-label={profileLabel('profilePhoto')}>
+        <div className="profile-photo is-empty" role="img" aria-label={a11y('profilePhoto')}>
           <IonIcon icon={person} aria-hidden="true" />
         </div>
       )}
@@ -61,15 +61,15 @@ export const ProfilePage = observer(function ProfilePage() {
         <h1 className="profile-name">{patient.name}</h1>
         <p className="profile-phone">
           <IonIcon icon={callOutline} aria-hidden="true" />
-          <span className="nv-visually-hidden">{profileLabel('phone')} </span>
+          <span className="nv-visually-hidden">{a11y('phone')} </span>
           <span dir="ltr">{patient.phone}</span>
         </p>
-        <ul className="profile-counters" aria-label={profileLabel('counters')}>
+        <ul className="profile-counters" aria-label={a11y('yourNumbers')}>
           <Counter value={patient.messageBalance} label={tr('messageCount')} icon={chatbubbleEllipsesOutline} filled />
           <Counter value={patient.appointmentBooked} label={tr('appointmentBooked')} icon={checkmarkDoneOutline} />
           <Counter value={patient.appointmentWaiting} label={tr('appointmentWaiting')} icon={alarmOutline} />
         </ul>
-        <section className="profile-plan" aria-label={profileLabel('plan')}>
+        <section className="profile-plan" aria-label={a11y('yourPlan')}>
           <h2 className="profile-plan-name">{plan?.name}</h2>
           {plan?.description ? <p className="profile-plan-description">{plan.description}</p> : null}
           <div className="profile-plan-row">

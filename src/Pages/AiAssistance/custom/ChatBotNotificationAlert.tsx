@@ -6,7 +6,7 @@ import { tr } from '../../../Localization/LocalizationHelper';
 import { useFind } from '../../../Services/BindingService/useController';
 import { UserSession } from '../../../Services/CachingService/UserSession';
 import type { ChatUiController } from '../ChatUiController';
-import { chatLabel } from '../labels';
+import { a11y } from '../../../Localization/languages/a11y';
 
 // The star and its player load with the card, not with the app's first screen.
 const StarAnimation = lazy(() => import('./StarAnimation'));
@@ -27,7 +27,7 @@ export const ChatBotNotificationAlert = observer(function ChatBotNotificationAle
           <p id="chat-note-greeting" className="chat-note-greeting">
             {tr('Dear')} {name}
           </p>
-          <button type="button" className="chat-note-close" aria-label={chatLabel('closeNote')} onClick={() => controller.disposePopUp()}>
+          <button type="button" className="chat-note-close" aria-label={a11y('closeNote')} onClick={() => controller.disposePopUp()}>
             <span className="chat-note-close-mark">
               <IonIcon icon={close} aria-hidden="true" />
             </span>

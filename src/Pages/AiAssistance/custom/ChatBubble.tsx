@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ChatRole } from '../../../Models/ChatMessage';
-import { chatLabel } from '../labels';
+import { a11y } from '../../../Localization/languages/a11y';
 import { RobotGlyph } from './RobotGlyph';
 
 export interface ChatBubbleProps {
@@ -23,9 +23,9 @@ export function ChatBubble({ text, role, isLoading = false }: ChatBubbleProps) {
         </span>
       )}
       <div className={`chat-bubble${isLoading ? ' is-loading' : ''}`}>
-        <span className="nv-visually-hidden">{chatLabel(patient ? 'you' : 'assistant')}: </span>
+        <span className="nv-visually-hidden">{a11y(patient ? 'you' : 'assistant')}: </span>
         {isLoading ? (
-          <IonSpinner className="chat-bubble-spinner" name="circles" duration={1200} aria-label={chatLabel('answering')} />
+          <IonSpinner className="chat-bubble-spinner" name="circles" duration={1200} aria-label={a11y('answering')} />
         ) : (
           <p className="chat-bubble-text" dir="auto">
             {text}

@@ -40,7 +40,7 @@ export const AppointmentHeading = observer(function AppointmentHeading({
         </Heading>
         <p className="ap-heading__center">{appointment.healthCenter.name}</p>
         {rating !== undefined && (
-          <p className="ap-heading__rating" aria-label={appointmentLabel('ratedStars', { value: ratingText(rating) })}>
+          <p className="ap-heading__rating" role="img" aria-label={appointmentLabel('ratedStars', { value: ratingText(rating) })}>
             <IonIcon icon={star} className="ap-heading__star" aria-hidden="true" />
             <span dir="ltr" aria-hidden="true">{ratingText(rating)}</span>
           </p>

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { currentLocale, shownLanguage, tr } from '../../../Localization/LocalizationHelper';
 import { dateLocaleTag, dayText, startOfDay } from '../days';
-import { bookingLabel } from '../labels';
+import { a11y } from '../../../Localization/languages/a11y';
 import './CustomDatePicker.css';
 
 export interface CustomDatePickerProps {
@@ -78,7 +78,7 @@ export const CustomDatePicker = observer(function CustomDatePicker({ onDateChose
         <button
           type="button"
           className="bk-calendar__step bk-calendar__step--back"
-          aria-label={bookingLabel('previousMonth')}
+          aria-label={a11y('previousMonth')}
           disabled={!canGoBack}
           onClick={() => move(-1)}
         >
@@ -90,7 +90,7 @@ export const CustomDatePicker = observer(function CustomDatePicker({ onDateChose
         <button
           type="button"
           className="bk-calendar__step bk-calendar__step--on"
-          aria-label={bookingLabel('nextMonth')}
+          aria-label={a11y('nextMonth')}
           disabled={!canGoOn}
           onClick={() => move(1)}
         >
