@@ -2,26 +2,12 @@
 // the API shows pending, the clinic desk's moves reach the open page through the push channel,
 // and cancel, rating and reschedule do what they say. English, then the lists in Arabic.
 import type { Page } from '@playwright/test';
-import { seriousViolations } from './axe';
+import { expectNoSeriousViolations } from './axe';
 import { settled, watchPageErrors } from './checks';
 import { API } from './api';
 import { anyOf, doctorDetails, freeSlots, serviceDay, test, expect, type MadeBooking } from './fixtures/booking';
 import { Appointments, appointmentTexts } from './pages/appointments';
 import { time12 } from './pages/booking';
-
-/**
- * The colours the design fixes for the appointment screens (status labels, the cancel button,
- * the payment and booked-for boxes), on the backgrounds it puts them on. Only these pairs may be
- * lower in contrast than WCAG AA asks; anything else fails.
- */
-const APPOINTMENT_COLOURS = new Set([
-  '#ffffff on #f44336', // the cancel sheet's red main button
-  '#ffc107 on #ffffff', // accepted: amber
-  '#ff5252 on #ffffff', // rejected: red accent
-  '#009688 on #ffffff', // completed: teal
-  '#f44336 on #fdd9d7', // "Cancel": red on red at 20 %
-  '#129a7f on #f1f1f1', // the booked-for box's title: primary on light grey
-]);
 
 /**
  * Axe on the tab's header and the list shown, or on a sheet. The lists beside the shown one are
@@ -32,20 +18,7 @@ const SHOWN_TAB = '.appointments-page__head, ion-segment-content:not([inert])';
 
 async function expectAccessible(page: Page, what: string, include: string = SHOWN_TAB): Promise<void> {
   await settled(page);
-  const violations = (await seriousViolations(page, include))
-    .map((v) =>
-      v.id === 'color-contrast'
-        ? {
-            ...v,
-            nodes: v.nodes.filter((node) => {
-              const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
-              return !APPOINTMENT_COLOURS.has(`${data?.fgColor?.toLowerCase()} on ${data?.bgColor?.toLowerCase()}`);
-            }),
-          }
-        : v,
-    )
-    .filter((v) => v.nodes.length > 0);
-  expect.soft(violations.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), `accessibility of ${what}`).toEqual([]);
+  await expectNoSeriousViolations(page, what, { soft: true, include });
 }
 
 /** The clinic desk moves an appointment (2 accept, 3 reject, 5 complete). */

@@ -22,6 +22,12 @@ export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; where: strin
   { fg: '#7dc8b9', bg: '#e7f5f2', where: "the doctor profile's day chips not chosen: primary on the card colour at 50 % opacity" },
   { fg: '#999999', bg: '#f6f7f7', where: "the home top bar's greeting: black at 38 % opacity on the page background" },
   { fg: '#36a992', bg: '#ffffff', where: 'the time of an unread notification: the primary colour at reduced opacity on its white card' },
+  { fg: '#ffffff', bg: '#f44336', where: "the cancel sheet's red main button: white on red" },
+  { fg: '#ffc107', bg: '#ffffff', where: "an accepted appointment's status on its white card: amber" },
+  { fg: '#ff5252', bg: '#ffffff', where: "a rejected appointment's status on its white card: red accent" },
+  { fg: '#009688', bg: '#ffffff', where: "a completed appointment's status on its white card: teal" },
+  { fg: '#f44336', bg: '#fdd9d7', where: 'an appointment\'s "Cancel": red on red at 20 % over the white card' },
+  { fg: '#129a7f', bg: '#f1f1f1', where: "the booked-for box's title: the primary colour on light grey" },
 ];
 
 const SERIOUS = new Set(['critical', 'serious']);
