@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavStack } from './NavStack';
-import { navigator } from './navigation';
+import { navigator, type NavEntry } from './navigation';
 
 const First = () => <button type="button">first page</button>;
 const Second = () => <button type="button">second page</button>;
@@ -33,5 +33,24 @@ describe('navigation stack view', () => {
     const layer = screen.getByText('again').closest('.nav-sheet-layer')!;
     act(() => void fireEvent.click(layer.querySelector('.nav-sheet-backdrop')!));
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('slides a closed sheet out in its own layer, out of reach, and gives the focus back to its opener', async () => {
+    navigator.define([['/Home', First]]);
+    render(<NavStack />);
+    act(() => navigator.offAllNamed('/Home'));
+    const opener = screen.getByRole('button', { name: 'first page' });
+    opener.focus();
+    let entry!: NavEntry;
+    act(() => void (entry = navigator.pushSheet(<p>leaving</p>, { closeMs: 20 })));
+    const layer = screen.getByText('leaving').closest('.nav-sheet-layer')!;
+    act(() => navigator.closeSheet(entry));
+    // The same layer plays the slide: a new one would start closed, an unseen cover over the page.
+    expect(layer.isConnected).toBe(true);
+    expect(layer.classList.contains('is-open')).toBe(false);
+    expect(layer.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(layer.isConnected).toBe(false));
   });
 });

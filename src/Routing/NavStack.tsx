@@ -71,6 +71,9 @@ const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entr
     <div
       className={`nav-sheet-layer${open ? ' is-open' : ''}${dialog ? ' nav-sheet-layer--dialog' : ''}`}
       style={{ ['--sheet-ms' as string]: `${ms}ms` }}
+      // A closing sheet is already gone for taps and screen readers: only its slide is left.
+      aria-hidden={closing ? true : undefined}
+      inert={closing ? true : undefined}
     >
       <div className="nav-sheet-backdrop" onClick={closing ? undefined : onBackdrop} aria-hidden="true" />
       <div
@@ -130,20 +133,31 @@ const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: N
   );
 });
 
-/** Sheets that just left the stack stay on screen for their closing slide. */
+/**
+ * Sheets that just left the stack stay on screen for their closing slide. They are found while
+ * drawing, not in an effect after it: so a leaving sheet keeps its layer and slides out, rather
+ * than vanishing for a frame and coming back already closed, an unseen layer over the screen.
+ */
 function useClosingSheets(stack: readonly NavEntry[]): NavEntry[] {
-  const previous = useRef<NavEntry[]>([]);
+  const [seen, setSeen] = useState(stack);
   const [closing, setClosing] = useState<NavEntry[]>([]);
+  if (seen !== stack) {
+    setSeen(stack);
+    const gone = seen.filter((e) => e.kind === 'sheet' && !stack.includes(e));
+    if (gone.length > 0) setClosing((c) => [...c, ...gone]);
+  }
+  const started = useRef(new Set<NavEntry>());
   useEffect(() => {
-    const gone = previous.current.filter((e) => e.kind === 'sheet' && !stack.includes(e));
-    previous.current = [...stack];
-    if (gone.length === 0) return;
-    setClosing((c) => [...c, ...gone]);
-    for (const entry of gone) returnFocus(entry);
-    for (const entry of gone) {
-      setTimeout(() => setClosing((c) => c.filter((e) => e !== entry)), entry.sheet?.closeMs ?? DEFAULT_CLOSE_MS);
+    for (const entry of closing) {
+      if (started.current.has(entry)) continue;
+      started.current.add(entry);
+      returnFocus(entry);
+      setTimeout(() => {
+        started.current.delete(entry);
+        setClosing((c) => c.filter((e) => e !== entry));
+      }, entry.sheet?.closeMs ?? DEFAULT_CLOSE_MS);
     }
-  }, [stack]);
+  }, [closing]);
   return closing;
 }
 
