@@ -130,7 +130,9 @@ test('a long list loads page after page while scrolling, and keeps only the card
 }) => {
   const doctor = await doctorDetails(page.request, patient.token, booking.doctorId);
   let booked = 1;
-  for (const slot of await freeSlots(page.request, patient.token, doctor, booking.clinicId, { fromDays: 2 })) {
+  // Beyond the three weeks the other tests book in, so this test's two dozen do not use up a
+  // doctor's times for the tests beside it.
+  for (const slot of await freeSlots(page.request, patient.token, doctor, booking.clinicId, { fromDays: 23, days: 60 })) {
     if (booked === 25) break;
     const answer = await page.request.post(`${API}/patients/appointments`, {
       headers: { authorization: `Bearer ${patient.token}` },
