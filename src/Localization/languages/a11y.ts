@@ -46,6 +46,15 @@ const en = {
   /** The booking calendar. */
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
+  /** The appointment screens. */
+  date: 'Date',
+  time: 'Time',
+  ratedStars: 'Rated {value} of 5',
+  stars: 'Stars',
+  starOf: '{n} of 5 stars',
+  appointmentLists: 'Appointment lists',
+  paid: 'Paid',
+  toPay: 'To be paid',
 } as const;
 
 export type A11yKey = keyof typeof en;
@@ -86,6 +95,14 @@ const ar: Record<A11yKey, string> = {
   answering: 'المساعد يكتب الرد',
   previousMonth: 'الشهر السابق',
   nextMonth: 'الشهر التالي',
+  date: 'التاريخ',
+  time: 'الوقت',
+  ratedStars: 'التقييم {value} من 5',
+  stars: 'النجوم',
+  starOf: '{n} من 5 نجوم',
+  appointmentLists: 'قوائم المواعيد',
+  paid: 'مدفوع',
+  toPay: 'غير مدفوع بعد',
 };
 
 export const a11yTables: Readonly<Record<string, Readonly<Record<A11yKey, string>>>> = { en, ar };

@@ -15,7 +15,7 @@ import { useController } from '../../Services/BindingService/useController';
 import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
 import { AppointmentController } from './AppointmentController';
 import { AppointmentCard, expandedFlagOf } from './custom/AppointmentCard';
-import { appointmentLabel } from './custom/labels';
+import { a11y } from '../../Localization/languages/a11y';
 import './custom/CancelAppointmentConfirmSheet';
 import './custom/RatingWidget';
 import './custom/RescheduleAppointmentConfirmSheet';
@@ -59,7 +59,7 @@ export const MyAppointmentsPage = observer(function MyAppointmentsPage() {
         <IonSegment
           className="appointments-segment"
           value={current.name}
-          aria-label={appointmentLabel('lists')}
+          aria-label={a11y('appointmentLists')}
           onIonChange={(event) => {
             const type = AppointmentTypes.values.find((t) => t.name === event.detail.value);
             if (type) controller.changeTab(type.index);

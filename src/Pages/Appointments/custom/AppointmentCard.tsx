@@ -12,7 +12,7 @@ import { Get } from '../../../Services/BindingService/Get';
 import { AppointmentController } from '../AppointmentController';
 import { appointmentActions, paymentFacts } from '../appointmentFacts';
 import { AppointmentFactsRow, AppointmentHeading } from './AppointmentParts';
-import { appointmentLabel } from './labels';
+import { a11y } from '../../../Localization/languages/a11y';
 import './appointments.css';
 
 /**
@@ -61,7 +61,7 @@ const Details = observer(function Details({ appointment }: { appointment: Appoin
         <div className="ap-box__text">
           <p className="ap-box__title ap-box__title--price">
             <span>{tr('price')}</span> <bdi dir="ltr">{String(appointment.price)}</bdi>
-            <span className="ap-visually-hidden">{appointmentLabel(payment.settled ? 'paid' : 'toPay')}</span>
+            <span className="ap-visually-hidden">{a11y(payment.settled ? 'paid' : 'toPay')}</span>
           </p>
           <p className="ap-box__value">{payment.sentence}</p>
         </div>

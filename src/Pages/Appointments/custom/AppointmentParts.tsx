@@ -8,7 +8,7 @@ import type { Appointment } from '../../../Models/Appointment';
 import { DoctorAvatar } from '../../Doctors/custom/DoctorAvatar';
 import { FitText } from '../../Home/custom/FitText';
 import { ratingText, statusColor } from '../appointmentFacts';
-import { appointmentLabel } from './labels';
+import { a11y } from '../../../Localization/languages/a11y';
 import './appointments.css';
 
 /** The status as a coloured dot and label. */
@@ -40,7 +40,7 @@ export const AppointmentHeading = observer(function AppointmentHeading({
         </Heading>
         <p className="ap-heading__center">{appointment.healthCenter.name}</p>
         {rating !== undefined && (
-          <p className="ap-heading__rating" role="img" aria-label={appointmentLabel('ratedStars', { value: ratingText(rating) })}>
+          <p className="ap-heading__rating" role="img" aria-label={a11y('ratedStars', { value: ratingText(rating) })}>
             <IonIcon icon={star} className="ap-heading__star" aria-hidden="true" />
             <span dir="ltr" aria-hidden="true">{ratingText(rating)}</span>
           </p>
@@ -56,11 +56,11 @@ export const AppointmentFactsRow = observer(function AppointmentFactsRow({ appoi
   return (
     <div className="ap-facts">
       <span className="ap-facts__item">
-        <IonIcon icon={calendarClearOutline} aria-label={appointmentLabel('date')} />
+        <IonIcon icon={calendarClearOutline} aria-label={a11y('date')} />
         <bdi dir="ltr">{appointment.date}</bdi>
       </span>
       <span className="ap-facts__item">
-        <IonIcon icon={timeOutline} aria-label={appointmentLabel('time')} />
+        <IonIcon icon={timeOutline} aria-label={a11y('time')} />
         <bdi dir="ltr">{appointment.time12}</bdi>
       </span>
       <AppointmentStateTitle appointment={appointment} />

@@ -8,7 +8,7 @@ import { tr } from '../../../Localization/LocalizationHelper';
 import { useFind } from '../../../Services/BindingService/useController';
 import { defineSheet, type SheetProps } from '../../../Utils/sheets';
 import { AppointmentController } from '../AppointmentController';
-import { appointmentLabel } from './labels';
+import { a11y } from '../../../Localization/languages/a11y';
 import './appointments.css';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -30,7 +30,7 @@ export function StarRow({ value, onChange }: { value: number; onChange: (stars: 
     event.currentTarget.querySelector<HTMLButtonElement>(`[data-star="${next}"]`)?.focus();
   };
   return (
-    <div className="ap-stars" role="radiogroup" aria-label={appointmentLabel('stars')} onKeyDown={onKeyDown}>
+    <div className="ap-stars" role="radiogroup" aria-label={a11y('stars')} onKeyDown={onKeyDown}>
       {STARS.map((n) => (
         <button
           key={n}
@@ -39,7 +39,7 @@ export function StarRow({ value, onChange }: { value: number; onChange: (stars: 
           data-star={n}
           className={`ap-stars__star${n <= value ? ' is-lit' : ''}`}
           aria-checked={n === value}
-          aria-label={appointmentLabel('starOf', { n })}
+          aria-label={a11y('starOf', { n })}
           tabIndex={n === value ? 0 : -1}
           onClick={() => onChange(n)}
         >
