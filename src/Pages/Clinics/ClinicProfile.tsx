@@ -11,7 +11,7 @@ import { ConnectivityHandler } from '../../Services/connectivityService/Connecti
 import { AppColors } from '../../Theme/colors';
 import { useStatusBarColor } from '../../Theme/statusBar';
 import { DoctorListWidget } from '../Doctors/custom';
-import { FitLine } from '../Hospitals/custom/FitLine';
+import { FitText } from '../../Components/SharedWidgets/FitText';
 import { HospitalIcon } from '../Hospitals/custom/HospitalIcon';
 import '../Hospitals/custom/hospitalsCommon.css';
 import { ClinicsUiController } from './ClinicsUiController';
@@ -38,7 +38,7 @@ export const ClinicProfile = observer(function ClinicProfile({ args }: ScreenPro
         <div className="nv-profile__picture-card nv-clinic-profile__picture">
           <HospitalIcon size="100%" />
         </div>
-        <FitLine as="h1" className="nv-profile__name nv-clinic-profile__name" text={controller.clinic.name ?? ''} />
+        <FitText as="h1" className="nv-profile__name nv-clinic-profile__name" text={controller.clinic.name ?? ''} min={0.6} />
         <span className="nv-profile__chip">{tr('internalClinic')}</span>
       </header>
       <div className="nv-clinic-profile__list">

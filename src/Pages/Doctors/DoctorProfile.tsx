@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { call, star, thumbsUp } from 'ionicons/icons';
 import { BackCircleButton, MainColoredButton } from '../../Components/SharedWidgets';
+import { FitText } from '../../Components/SharedWidgets/FitText';
 import { tr } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
 import type { DoctorDetails } from '../../Models/DoctorDetails';
@@ -24,35 +25,6 @@ import {
 import { calculateDoctorExperience, DoctorProfileUiController } from './DoctorProfileUiController';
 import './DoctorProfile.css';
 
-/** The name on one line, shrinking (down to 60 %) when it is too long for it. */
-function ShrinkingName({ text }: { text: string }) {
-  const box = useRef<HTMLHeadingElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const element = box.current;
-    const line = element?.firstElementChild as HTMLElement | null;
-    if (!element || !line) return undefined;
-    const fit = () => {
-      line.style.fontSize = '1em';
-      const needed = line.scrollWidth;
-      const room = element.clientWidth;
-      const next = needed > room && needed > 0 ? Math.max(0.6, room / needed) : 1;
-      line.style.fontSize = `${next}em`;
-      setScale(next);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text]);
-  return (
-    <h1 ref={box} className="doctor-profile__name">
-      <span style={{ fontSize: `${scale}em` }}>{text}</span>
-    </h1>
-  );
-}
-
 /** "7+ Years", or "1 Years" for less than half a year; the number reads left to right in Arabic too. */
 function ExperienceValue({ doctor }: { doctor: DoctorDetails }) {
   const years = calculateDoctorExperience(doctor);
@@ -72,7 +44,7 @@ const Header = observer(function Header({ controller, doctor }: { controller: Do
           <DoctorAvatar src={doctor.avatar} width={90} height={90} iconSize={50} lazy={false} />
         </div>
         <div className="doctor-profile__info">
-          <ShrinkingName text={doctor.name ?? ''} />
+          <FitText as="h1" className="doctor-profile__name" text={doctor.name ?? ''} min={0.6} />
           <p className="doctor-profile__meta">
             <span>{doctor.degree?.name ?? ''}</span>
             <span>{doctor.specialism?.name ?? ''}</span>

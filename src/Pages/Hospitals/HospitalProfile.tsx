@@ -12,7 +12,7 @@ import { toNamed, type ScreenProps } from '../../Routing/navigation';
 import { useController } from '../../Services/BindingService/useController';
 import { useStatusBarColor } from '../../Theme/statusBar';
 import { AppColors } from '../../Theme/colors';
-import { FitLine } from './custom/FitLine';
+import { FitText } from '../../Components/SharedWidgets/FitText';
 import { healthCenterTypeText } from './custom/HospitalCard';
 import { HospitalIcon } from './custom/HospitalIcon';
 import { LocationMap } from './custom/LocationMap';
@@ -49,7 +49,7 @@ const ProfileBody = observer(function ProfileBody({ center }: { center: HealthCe
               <bdi>{center.rating.toFixed(1)}</bdi>
             </span>
           )}
-          <FitLine as="h1" className="nv-profile__name" text={center.name} />
+          <FitText as="h1" className="nv-profile__name" text={center.name} min={0.6} />
           <span className="nv-badge-square" aria-hidden="true">
             <IonIcon icon={call} />
           </span>

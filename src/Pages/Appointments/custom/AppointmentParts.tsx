@@ -6,7 +6,7 @@ import { calendarClearOutline, star, timeOutline } from 'ionicons/icons';
 import { tr } from '../../../Localization/LocalizationHelper';
 import type { Appointment } from '../../../Models/Appointment';
 import { DoctorAvatar } from '../../Doctors/custom/DoctorAvatar';
-import { FitText } from '../../Home/custom/FitText';
+import { FitText } from '../../../Components/SharedWidgets/FitText';
 import { ratingText, statusColor } from '../appointmentFacts';
 import { a11y } from '../../../Localization/languages/a11y';
 import './appointments.css';

@@ -1,5 +1,5 @@
 import type { Advertisement } from '../../../Models/Advertisement';
-import { FitText } from './FitText';
+import { FitText } from '../../../Components/SharedWidgets/FitText';
 import './HomeCards.css';
 
 /** One advertisement of the slider: its banner, and its description on a dark fade. Not tappable. */

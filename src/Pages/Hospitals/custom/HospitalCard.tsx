@@ -5,7 +5,7 @@ import { currentLocale, tr } from '../../../Localization/LocalizationHelper';
 import type { HealthCenter } from '../../../Models/HealthCenter';
 import { toNamed } from '../../../Routing/navigation';
 import { HospitalIcon } from './HospitalIcon';
-import { MarqueeText } from './MarqueeText';
+import { MarqueeText } from '../../../Components/SharedWidgets/MarqueeText';
 import { NetworkPicture } from './NetworkPicture';
 import './HospitalCard.css';
 
