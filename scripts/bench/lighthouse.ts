@@ -3,16 +3,9 @@
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
+import { launchArgs, type Row } from './common';
 
-interface Row {
-  figure: string;
-  value: string;
-  anchor: string;
-  ratio: string;
-  note?: string;
-}
-
-const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const flags = ['--headless=new', ...launchArgs];
 const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility'] } };
 
 type Scores = { performance: number | null; accessibility: number | null };

@@ -1,17 +1,10 @@
 // The stand-in under load: bounded autocannon runs on 127.0.0.1 against three of the app's
 // operations and a bare route answered by the same process (the anchor).
 import autocannon from 'autocannon';
+import type { Row } from './common';
 
 const DURATION_S = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
 const CONNECTIONS = 10;
-
-interface Row {
-  figure: string;
-  value: string;
-  anchor: string;
-  ratio: string;
-  note?: string;
-}
 
 async function signIn(origin: string): Promise<string> {
   const answer = await fetch(`${origin}/api/v1/app/patients/login`, {

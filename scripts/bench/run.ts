@@ -12,6 +12,7 @@ import { findChromium } from '../chromium.mjs';
 import { measureLoad } from './load';
 import { lighthouseScores } from './lighthouse';
 import { App, type Interaction } from './app';
+import { launchArgs, type Row } from './common';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const TAPS = Math.max(1, Number(process.env.BENCH_TAPS ?? 20));
@@ -24,15 +25,6 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-export const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-interface Row {
-  figure: string;
-  value: string;
-  anchor: string;
-  ratio: string;
-  note?: string;
-}
 
 const rows: Row[] = [];
 const median = (xs: number[]) => {
