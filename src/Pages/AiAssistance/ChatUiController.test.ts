@@ -210,7 +210,8 @@ describe('the conversation belongs to one session', () => {
     await say(chat, 'I have a cough');
     navigator.back();
     expect(Get.find(ChatUiController)).toBe(chat);
-    expect(await backend.device.storage.keys('patientBox')).toContain('openedChatKey');
+    // The flag is written without waiting (an encrypted box write): wait for it to land.
+    await vi.waitFor(async () => expect(await backend.device.storage.keys('patientBox')).toContain('openedChatKey'), { timeout: 5000 });
 
     navigator.toNamed('/chatBotPage');
     chat.messageController.setText('still there?');
