@@ -13,6 +13,7 @@ import { AppointmentController } from '../AppointmentController';
 import { appointmentActions, paymentFacts } from '../appointmentFacts';
 import { AppointmentFactsRow, AppointmentHeading } from './AppointmentParts';
 import { a11y } from '../../../Localization/languages/a11y';
+import { onlineOnly } from '../../../Utils/showSnack';
 import './appointments.css';
 
 /**
@@ -112,16 +113,16 @@ export const AppointmentCard = observer(function AppointmentCard({
           {tr(expanded ? 'showLess' : 'showMore')}
         </button>
         {actions.reschedule && (
-          <button type="button" className="ap-button ap-button--filled" onClick={() => controller().confirmRescheduleAppointment(appointment)}>
+          <button type="button" className="ap-button ap-button--filled" onClick={() => onlineOnly(() => controller().confirmRescheduleAppointment(appointment))}>
             {tr('reschedule')}
           </button>
         )}
         {actions.rate && (
-          <button type="button" className="ap-button ap-button--filled" onClick={() => controller().showRatingBottomSheet(appointment.id)}>
+          <button type="button" className="ap-button ap-button--filled" onClick={() => onlineOnly(() => controller().showRatingBottomSheet(appointment.id))}>
             {tr('rate')}
           </button>
         )}
-        {actions.cancel && <AppointmentCancelButton onPressed={() => controller().confirmCancelAppointment(appointment)} />}
+        {actions.cancel && <AppointmentCancelButton onPressed={() => onlineOnly(() => controller().confirmCancelAppointment(appointment))} />}
       </div>
     </article>
   );
