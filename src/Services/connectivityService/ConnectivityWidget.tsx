@@ -28,7 +28,7 @@ export function formatKeptAt(savedAt: number): string {
 /** The quiet line over a screen read from its kept copy: "Offline: shown as of <time>". */
 export const OfflineCopyNote = observer(function OfflineCopyNote({ savedAt }: { savedAt: number }) {
   return (
-    <p className="nv-offline-note" role="status">
+    <p className="nv-offline-note" role="note">
       <IonIcon className="nv-offline-note__icon" icon={cloudOfflineOutline} aria-hidden="true" />
       <span>{tr('offlineShownAsOf').replace('{time}', formatKeptAt(savedAt))}</span>
     </p>
