@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TextInputField } from '../Components/SharedWidgets/TextInputField';
 import { registerConnectivity } from '../Components/SharedWidgets/testing';
+import { tr } from '../Localization/LocalizationHelper';
 import { fieldError, Form, FormHandle, TextController, type FieldRules } from './form';
 
 describe('fieldError', () => {
@@ -76,7 +77,7 @@ describe('FormHandle with TextInputField', () => {
     expect(save(form)).toBe(false);
     expect(form.value).toEqual({ phone: '721234567', password: 'secret' });
     const alerts = await screen.findAllByRole('alert');
-    expect(alerts.map((a) => a.textContent)).toEqual(['invalidPhone', 'passwordMessage']);
+    expect(alerts.map((a) => a.textContent)).toEqual([tr('invalidPhone'), tr('passwordMessage')]);
     expect(screen.getByLabelText('Phone').getAttribute('aria-invalid')).toBe('true');
   });
 
@@ -88,7 +89,7 @@ describe('FormHandle with TextInputField', () => {
     await user.type(phone, '7112');
     await user.type(screen.getByLabelText('Password'), '12345678');
     expect(save(form)).toBe(false);
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'invalidPhone');
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', tr('invalidPhone'));
 
     await user.type(phone, '34567');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -162,6 +163,6 @@ describe('FormHandle with TextInputField', () => {
     await user.type(input, '  ');
     expect(name.text).toBe('  ');
     expect(save(form)).toBe(false);
-    expect((await screen.findByRole('alert')).textContent).toBe('requiredField');
+    expect((await screen.findByRole('alert')).textContent).toBe('Please fill in this field');
   });
 });
