@@ -30,6 +30,8 @@ export interface Texts {
   verificationCode: string;
   removePhoto: string;
   showPassword: string;
+  /** The photo sheet's gallery row. */
+  selectImage: string;
 }
 
 export const en: Texts = {
@@ -57,6 +59,7 @@ export const en: Texts = {
   verificationCode: 'Verification code',
   removePhoto: 'Remove photo',
   showPassword: 'Show password',
+  selectImage: 'Select Image',
 };
 
 export const ar: Texts = {
@@ -84,6 +87,7 @@ export const ar: Texts = {
   verificationCode: 'رمز التحقق',
   removePhoto: 'إزالة الصورة',
   showPassword: 'إظهار كلمة المرور',
+  selectImage: 'اختر صورة',
 };
 
 /** Both languages, for tests that run once in each. */
@@ -171,7 +175,7 @@ export class SignIn {
     if (photo) {
       await this.button(this.t.uploadImage, false).click();
       const chooser = this.page.waitForEvent('filechooser');
-      await this.page.getByRole('button', { name: /Select Image/ }).click();
+      await this.page.getByRole('button', { name: new RegExp(this.t.selectImage) }).click();
       await (await chooser).setFiles(photo);
       await expect(this.button(this.t.removePhoto, false)).toBeVisible();
     }
@@ -253,7 +257,7 @@ export async function walkSignIn(
   await expect(page.getByRole('dialog')).toBeVisible();
   await visit('photo-sheet');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /Select Image/ }).click();
+  await page.getByRole('button', { name: new RegExp(t.selectImage) }).click();
   await (await chooser).setFiles(photo);
   await expect(button(t.removePhoto, false)).toBeVisible();
   await visit('final-setup-photo');

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { titleCase, tr } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
-import { toAsciiDigits } from '../../Utils/digits';
+import { nationalPhone, toAsciiDigits } from '../../Utils/digits';
 import { fieldError, TextController, useFormField, type InputKind } from '../../Utils/form';
 import './TextInputField.css';
 
@@ -21,12 +21,13 @@ export interface TextInputFieldProps {
   controller?: TextController;
 }
 
-const PHONE_LENGTH = 9;
+// Room for a number written in full: "+967 77 123 4567", "00967-771-234-567".
+const PHONE_LENGTH = 24;
 
 function keyboardOf(kind: InputKind, hidden: boolean) {
   switch (kind) {
     case 'phone':
-      return { type: 'tel', inputMode: 'numeric' as const, autoComplete: 'tel', maxLength: PHONE_LENGTH };
+      return { type: 'tel', inputMode: 'tel' as const, autoComplete: 'tel', maxLength: PHONE_LENGTH };
     case 'email':
       return { type: 'email', inputMode: 'email' as const, autoComplete: 'email' };
     case 'number':
@@ -54,7 +55,11 @@ export const TextInputField = observer(function TextInputField({
   const holder = controller ?? ownText;
   const [hidden, setHidden] = useState(password);
 
-  const read = useCallback(() => (digits ? toAsciiDigits(holder.text) : holder.text), [holder, digits]);
+  // A phone number as typed ("077 123 4567", "+967…") reaches the form as its nine digits.
+  const read = useCallback(
+    () => (inputType === 'phone' ? nationalPhone(holder.text) : digits ? toAsciiDigits(holder.text) : holder.text),
+    [holder, digits, inputType],
+  );
   const check = useCallback(
     (text: string) => fieldError(text, { inputType, isRequired, isPassword: password }),
     [inputType, isRequired, password],
@@ -84,8 +89,8 @@ export const TextInputField = observer(function TextInputField({
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           value={holder.text}
-          // Numbers read left to right in both languages; in Arabic the field still starts at the right.
-          dir={digits ? 'ltr' : undefined}
+          // Numbers and addresses read left to right in both languages; in Arabic the field still starts at the right.
+          dir={digits || inputType === 'email' ? 'ltr' : undefined}
           onChange={(event) => {
             holder.setText(digits ? toAsciiDigits(event.target.value) : event.target.value);
             form?.fieldChanged(fieldName);

@@ -187,4 +187,17 @@ export const arAR: Readonly<Record<string, string>> = {
   // Times of day.
   AM: 'ص',
   PM: 'م',
+  // The doctor profile's weekday chips.
+  Sun: 'الأحد',
+  Mon: 'الإثنين',
+  Tue: 'الثلاثاء',
+  Wed: 'الأربعاء',
+  Thu: 'الخميس',
+  Fri: 'الجمعة',
+  Sat: 'السبت',
+  // The photo sheet (camera or gallery).
+  'Take Image': 'التقط صورة',
+  'Take a clear image using camera app': 'التقط صورة واضحة بكاميرا الهاتف',
+  'Select Image': 'اختر صورة',
+  'Select a clear image using camera roll': 'اختر صورة واضحة من معرض الصور',
 };

@@ -188,6 +188,19 @@ export const enUS: Readonly<Record<string, string>> = {
   // Times of day.
   AM: 'AM',
   PM: 'PM',
+  // The doctor profile's weekday chips.
+  Sun: 'Sun',
+  Mon: 'Mon',
+  Tue: 'Tue',
+  Wed: 'Wed',
+  Thu: 'Thu',
+  Fri: 'Fri',
+  Sat: 'Sat',
+  // The photo sheet (camera or gallery).
+  'Take Image': 'Take Image',
+  'Take a clear image using camera app': 'Take a clear image using camera app',
+  'Select Image': 'Select Image',
+  'Select a clear image using camera roll': 'Select a clear image using camera roll',
 };
 
 /**
