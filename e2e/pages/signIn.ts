@@ -32,6 +32,8 @@ export interface Texts {
   showPassword: string;
   /** The photo sheet's gallery row. */
   selectImage: string;
+  /** The phone field's message. */
+  invalidPhone: string;
 }
 
 export const en: Texts = {
@@ -60,6 +62,7 @@ export const en: Texts = {
   removePhoto: 'Remove photo',
   showPassword: 'Show password',
   selectImage: 'Select Image',
+  invalidPhone: 'Enter your phone number: nine digits beginning with 70, 71, 73, 77 or 78',
 };
 
 export const ar: Texts = {
@@ -88,6 +91,7 @@ export const ar: Texts = {
   removePhoto: 'إزالة الصورة',
   showPassword: 'إظهار كلمة المرور',
   selectImage: 'اختر صورة',
+  invalidPhone: 'أدخل رقم هاتفك: تسعة أرقام تبدأ بـ 70 أو 71 أو 73 أو 77 أو 78',
 };
 
 /** Both languages, for tests that run once in each. */
@@ -230,7 +234,7 @@ export async function walkSignIn(
   await signIn.toLogin();
   await visit('login');
   await page.locator('form').getByRole('button', { name: t.login, exact: true }).click();
-  await expect(page.getByText('invalidPhone')).toBeVisible();
+  await expect(page.getByText(t.invalidPhone)).toBeVisible();
   await visit('login-errors');
 
   await signIn.toForgottenPassword();

@@ -44,6 +44,23 @@ describe('fieldError', () => {
   });
 });
 
+describe('a payment code of 4 to 12 digits', () => {
+  const code: FieldRules = { inputType: 'number', isRequired: true, digitCount: { min: 4, max: 12, message: 'invalidWalletCode' } };
+  it.each<[string, string | null]>([
+    ['', 'requiredField'],
+    ['482', 'invalidWalletCode'],
+    ['4821', null],
+    ['٤٨٢١', null],
+    ['123456789012', null],
+    ['1234567890123', 'invalidWalletCode'],
+    ['48 21', 'invalidWalletCode'],
+    ['48a1', 'invalidWalletCode'],
+    [' 4821 ', null],
+  ])('%j: %s', (text, expected) => {
+    expect(fieldError(text, code)).toBe(expected);
+  });
+});
+
 describe('phone numbers as people write them', () => {
   it.each([
     ['with a leading 0', '0771234567'],

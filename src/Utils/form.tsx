@@ -11,7 +11,7 @@
 
 import { createContext, useContext, useEffect, type FormEvent, type ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { nationalPhone } from './digits';
+import { nationalPhone, toAsciiDigits } from './digits';
 
 /** The keyboard kind of a text field. */
 export type InputKind = 'text' | 'phone' | 'email' | 'number' | 'password';
@@ -20,6 +20,8 @@ export interface FieldRules {
   inputType?: InputKind;
   isRequired?: boolean;
   isPassword?: boolean;
+  /** A text that must be digits only, between these counts (a wallet's payment code: 4 to 12). */
+  digitCount?: { readonly min: number; readonly max: number; readonly message: string };
 }
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -42,6 +44,11 @@ export function fieldError(text: string | null | undefined, rules: FieldRules = 
     if (value[0] !== '7' || !PHONE_SECOND_DIGITS.has(value[1])) return 'invalidPhone';
   }
   if (isPassword && value.length < 8) return 'passwordMessage';
+  const count = rules.digitCount;
+  if (count && value.trim() !== '') {
+    const digits = toAsciiDigits(value).trim();
+    if (!/^\d+$/.test(digits) || digits.length < count.min || digits.length > count.max) return count.message;
+  }
   return null;
 }
 

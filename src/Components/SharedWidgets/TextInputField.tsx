@@ -5,7 +5,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { titleCase, tr } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
 import { nationalPhone, toAsciiDigits } from '../../Utils/digits';
-import { fieldError, TextController, useFormField, type InputKind } from '../../Utils/form';
+import { fieldError, TextController, useFormField, type FieldRules, type InputKind } from '../../Utils/form';
 import './TextInputField.css';
 
 export interface TextInputFieldProps {
@@ -19,6 +19,8 @@ export interface TextInputFieldProps {
   fillColor?: string;
   /** Holds the text when given: the field shows and writes it. */
   controller?: TextController;
+  /** Digits only, between these counts, else the message key given. */
+  digitCount?: FieldRules['digitCount'];
 }
 
 // Room for a number written in full: "+967 77 123 4567", "00967-771-234-567".
@@ -46,6 +48,7 @@ export const TextInputField = observer(function TextInputField({
   isRequired = false,
   fillColor = '#fff',
   controller,
+  digitCount,
 }: TextInputFieldProps) {
   const fieldName = name.trim();
   const password = isPassword || inputType === 'password';
@@ -61,8 +64,8 @@ export const TextInputField = observer(function TextInputField({
     [holder, digits, inputType],
   );
   const check = useCallback(
-    (text: string) => fieldError(text, { inputType, isRequired, isPassword: password }),
-    [inputType, isRequired, password],
+    (text: string) => fieldError(text, { inputType, isRequired, isPassword: password, digitCount }),
+    [inputType, isRequired, password, digitCount],
   );
   const form = useFormField(fieldName, read, check);
   const error = form?.errorOf(fieldName);

@@ -172,7 +172,8 @@ export const arAR: Readonly<Record<string, string>> = {
   passwordMessage: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل',
   requiredField: 'الرجاء تعبئة هذا الحقل',
   invalidWalletCode: 'أدخل رمز الدفع من تطبيق محفظتك: من 4 إلى 12 رقماً',
-  invalidWalletNumber: 'أدخل رقم هاتف محفظتك: تسعة أرقام تبدأ بـ 70 أو 71 أو 73 أو 77 أو 78',
+  code: 'رمز الدفع',
+  walletFormHint: 'أدخل رقم هاتف محفظتك ورمز الدفع الذي أعطاك إياه تطبيق المحفظة',
   // The new password screen's title.
   newPassword: 'كلمة المرور الجديدة',
   // The offline snackbar and the offline screen.

@@ -173,7 +173,8 @@ export const enUS: Readonly<Record<string, string>> = {
   passwordMessage: 'The password must have at least 8 characters',
   requiredField: 'Please fill in this field',
   invalidWalletCode: 'Enter the payment code from your wallet app: 4 to 12 digits',
-  invalidWalletNumber: 'Enter the phone number of your wallet: nine digits beginning with 70, 71, 73, 77 or 78',
+  code: 'Payment code',
+  walletFormHint: "Enter your wallet's phone number and the payment code your wallet app gave you",
   // The new password screen's title.
   newPassword: 'New Password',
   // The offline snackbar and the offline screen.
