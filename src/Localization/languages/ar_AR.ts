@@ -185,6 +185,8 @@ export const arAR: Readonly<Record<string, string>> = {
   Error: 'خطأ',
   'Whatsapp is not installed': 'تطبيق واتساب غير مثبت',
   Oops: 'عذراً',
+  // The profile's plan price, after the amount.
+  planPricePerMonth: 'ر.ي / شهرياً',
   // Times of day.
   AM: 'ص',
   PM: 'م',

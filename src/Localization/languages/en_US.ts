@@ -186,6 +186,8 @@ export const enUS: Readonly<Record<string, string>> = {
   Error: 'Error',
   'Whatsapp is not installed': 'Whatsapp is not installed',
   Oops: 'Oops',
+  // The profile's plan price, after the amount.
+  planPricePerMonth: 'YE.R / month',
   // Times of day.
   AM: 'AM',
   PM: 'PM',
