@@ -148,8 +148,10 @@ export class SignIn {
   }
 
   async fillPhoneAndPassword(phone: string, password: string): Promise<void> {
-    await this.page.getByLabel(this.t.phone, { exact: true }).fill(phone);
-    await this.page.getByLabel(this.t.password, { exact: true }).fill(password);
+    // The screen on top: one that is leaving (the forgotten-password screen) may still be drawn under it.
+    const screen = this.page.locator('.nav-page.is-top');
+    await screen.getByLabel(this.t.phone, { exact: true }).fill(phone);
+    await screen.getByLabel(this.t.password, { exact: true }).fill(password);
   }
 
   async register(phone: string, password: string): Promise<void> {
