@@ -15,7 +15,7 @@ import { Profile } from './pages/profile';
 test.use({ serviceWorkers: 'allow' });
 
 const offlineLine = { en: /^Offline: shown as of /, ar: /^غير متصل: معروض كما كان في / };
-const noInternet = { en: 'No internet', ar: 'No internet' };
+const noInternet = { en: 'No internet', ar: 'لا يوجد اتصال بالإنترنت' };
 
 /** The clinic desk accepts the appointment (which also puts a notification in the inbox). */
 async function accept(page: Page, id: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerConnectivity } from '../../Components/SharedWidgets/testing';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { LocalizationHelper, tr } from '../../Localization/LocalizationHelper';
 import { arAR, enUS } from '../../Platform/locale';
 import { Get } from '../BindingService/Get';
 import { offlineCopies, type OfflineCopyName } from '../CachingService/OfflineCopies';
@@ -18,11 +18,11 @@ describe('ConnectivityWidget', () => {
     const { handler } = registerConnectivity(true);
     render(<ConnectivityWidget><p>the list</p></ConnectivityWidget>);
     expect(screen.getByText('the list')).toBeTruthy();
-    expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
+    expect(screen.queryByText(tr(OFFLINE_MESSAGE))).toBeNull();
 
     act(() => handler.setOnline(false));
     expect(screen.queryByText('the list')).toBeNull();
-    expect(screen.getByRole('status').textContent).toBe(OFFLINE_MESSAGE);
+    expect(screen.getByRole('status').textContent).toBe(tr(OFFLINE_MESSAGE));
 
     act(() => handler.setOnline(true));
     expect(screen.getByText('the list')).toBeTruthy();
@@ -35,7 +35,7 @@ describe('ConnectivityWidget', () => {
     registerConnectivity(false);
     Get.put(new LocalizationHelper(locale), { permanent: true });
     render(<ConnectivityWidget copies={['appointments-1']}><p>the list</p></ConnectivityWidget>);
-    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(tr(OFFLINE_MESSAGE))).toBeTruthy();
 
     act(() => offlineCopies.markShown('appointments-1', Date.UTC(2026, 11, 20, 15, 41)));
     expect(screen.getByText('the list')).toBeTruthy();
@@ -44,7 +44,7 @@ describe('ConnectivityWidget', () => {
     // Another screen's copy does not count for this one.
     act(() => offlineCopies.markFresh('appointments-1'));
     act(() => offlineCopies.markShown('notifications', Date.now()));
-    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(tr(OFFLINE_MESSAGE))).toBeTruthy();
   });
 
   it('reloads a screen that shows kept copies each time the app comes back online, and only then', () => {
