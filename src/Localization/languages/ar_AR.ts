@@ -167,4 +167,9 @@ export const arAR: Readonly<Record<string, string>> = {
   'No Appointments Yet!': 'لا توجد مواعيد بعد!',
   'Rejection Reason': 'سبب الرفض',
   'Cancel appointment for': 'إلغاء الموعد لدى',
+  reminderTitle: 'موعدك غداً',
+  reminderBody: 'موعدك مع {doctor} في {center} غداً الساعة {time}.',
+  reminderAm: 'ص',
+  reminderPm: 'م',
+  positionNeeded: 'الترتيب حسب المسافة يحتاج إلى موقعك. اسمح بالوصول إلى الموقع وحاول مرة أخرى.',
 };

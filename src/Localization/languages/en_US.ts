@@ -168,6 +168,13 @@ export const enUS: Readonly<Record<string, string>> = {
   'No Appointments Yet!': 'No Appointments Yet!',
   'Rejection Reason': 'Rejection Reason',
   'Cancel appointment for': 'Cancel appointment for',
+  // The reminder a day before an accepted appointment ({doctor}, {center}, {time} filled in), as the backend words it.
+  reminderTitle: 'Appointment tomorrow',
+  reminderBody: 'Your appointment with {doctor} at {center} is tomorrow at {time}.',
+  reminderAm: 'AM',
+  reminderPm: 'PM',
+  // Ordering the health centers by distance without the device's position.
+  positionNeeded: 'Ordering by distance needs your position. Allow location access and try again.',
 };
 
 /**

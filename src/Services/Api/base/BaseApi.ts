@@ -8,7 +8,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../../config';
 import { ApiInterceptors, ApiLogInterceptor } from './ApiInterceptors';
-import { collapseSlashes, encodeQuery, type ApiAnswer, type QueryParams } from './apiSupport';
+import { collapseSlashes, encodeQuery, type ApiAnswer, type QueryParams, type RequestOptions } from './apiSupport';
 
 export class BaseApi {
   readonly version = 'v1';
@@ -38,12 +38,12 @@ export class BaseApi {
   }
 
   /** GET `path` (+ the optional query map); the answer, or the failure after the error hook ran. */
-  getRequest(path: string, params?: QueryParams): Promise<ApiAnswer> {
-    return this.client.get(collapseSlashes(path), { params });
+  getRequest(path: string, params?: QueryParams, options: RequestOptions = {}): Promise<ApiAnswer> {
+    return this.client.get(collapseSlashes(path), { params, quiet: options.quiet });
   }
 
   /** POST `data` (a JSON map or a FormData) to `path` (+ the optional query map). */
-  postRequest(data: unknown, path: string, params?: QueryParams): Promise<ApiAnswer> {
-    return this.client.post(collapseSlashes(path), data, { params });
+  postRequest(data: unknown, path: string, params?: QueryParams, options: RequestOptions = {}): Promise<ApiAnswer> {
+    return this.client.post(collapseSlashes(path), data, { params, quiet: options.quiet });
   }
 }

@@ -18,6 +18,22 @@ export type ApiAnswer = AxiosResponse<ApiBody>;
 /** A query map. `undefined` and `null` values are left out; arrays repeat the key. */
 export type QueryParams = Readonly<Record<string, unknown>>;
 
+/** How one request reports a failure. */
+export interface RequestOptions {
+  /**
+   * The caller tells the patient itself (or nothing, for work the patient did not ask for):
+   * the error hook shows no snackbar. A 401 still ends the session, with its snackbar.
+   */
+  quiet?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** See `RequestOptions.quiet`. */
+    quiet?: boolean;
+  }
+}
+
 const scheme = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 /**
