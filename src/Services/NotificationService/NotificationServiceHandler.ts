@@ -18,7 +18,7 @@ import { debugLog } from '../../Utils/debugLog';
 import { Get } from '../BindingService/Get';
 import { onPatientSessionEnd } from '../CachingService/sessionEnd';
 import { UserSession } from '../CachingService/UserSession';
-import { announcePatientEvent } from '../patientEvents';
+import { announcePatientEvent, onPatientEvent } from '../patientEvents';
 import { appointmentMoment, DAY_MS, forgetLastSync, syncReminders } from './reminderSync';
 
 /** The channel and look of every notification, shown or scheduled. */
@@ -73,6 +73,7 @@ async function appointmentController(): Promise<{ refreshTab(index: number): voi
 
 /** The session stores already followed. */
 const followed = new WeakSet<UserSession>();
+let followingEvents = false;
 
 const isSignedIn = () => Get.isRegistered(UserSession) && Get.find(UserSession).isSignedIn;
 
@@ -101,6 +102,13 @@ export class NotificationServiceHandler {
    * token. Registered once per session store.
    */
   static followSession(session: UserSession): void {
+    if (!followingEvents) {
+      followingEvents = true;
+      // The patient's own changes ask at once (a push message asks in its handler).
+      onPatientEvent((event) => {
+        if (event === 'booked' || event === 'appointmentChanged') void syncReminders({ force: true });
+      });
+    }
     if (followed.has(session)) return;
     followed.add(session);
     onPatientSessionEnd(NotificationServiceHandler.endOfSession);

@@ -70,8 +70,11 @@ export function wantedReminder(appointment: Appointment, now: number = Date.now(
   return { id: appointment.id, ...reminderTexts(appointment), at };
 }
 
-/** Every upcoming appointment of the signed-in patient, page after page; undefined when one page fails. */
-async function upcomingAppointments(): Promise<Appointment[] | undefined> {
+/**
+ * Every upcoming appointment of the signed-in patient, page after page; undefined when one page
+ * fails. The patient did not ask for it, so a failure shows nothing.
+ */
+export async function upcomingAppointments(): Promise<Appointment[] | undefined> {
   const api = Get.isRegistered(AppointmentApiService) ? Get.find(AppointmentApiService) : new AppointmentApiService();
   const all: Appointment[] = [];
   for (let page = 1; page <= MAX_PAGES; page++) {

@@ -8,7 +8,7 @@ import { debugLog } from '../../../Utils/debugLog';
 import { showSnack } from '../../../Utils/showSnack';
 import { Get } from '../../BindingService/Get';
 import { UserSession } from '../../CachingService/UserSession';
-import { markShown } from './answerFailures';
+import { markShown, wasShown } from './answerFailures';
 import { bodyForLog, headersForLog, isFormData, isJsonObject } from './apiSupport';
 
 /**
@@ -75,8 +75,10 @@ function failureSnack(error: unknown): { title: string; message: string } {
   return { title, message };
 }
 
-/** Shows the snackbar the error hook would have shown for a quiet request's failure. */
+/** Shows the snackbar the error hook would have shown for a quiet request's failure, unless one was shown. */
 export function showFailure(error: unknown): void {
+  if (wasShown(error)) return;
+  markShown(error);
   const { title, message } = failureSnack(error);
   showSnack(message, title);
 }
@@ -115,7 +117,6 @@ export class ApiInterceptors {
    * read); a 401 also ends the session. The caller then sees the failure.
    */
   onError = async (error: unknown): Promise<never> => {
-    markShown(error);
     const status = isAxiosError(error) && error.response ? error.response.status : null;
     const path = isAxiosError(error) ? error.config?.url : undefined;
     debugLog(`ERROR[${status}] => PATH: ${path ?? null}`);
@@ -130,6 +131,7 @@ export class ApiInterceptors {
     }
     const quiet = isAxiosError(error) && error.config?.quiet === true && status !== 401;
     if (!quiet) {
+      markShown(error);
       try {
         showSnack(message, title);
       } catch (failure) {
