@@ -120,7 +120,9 @@ export class ApiInterceptors {
     const status = isAxiosError(error) && error.response ? error.response.status : null;
     const path = isAxiosError(error) ? error.config?.url : undefined;
     debugLog(`ERROR[${status}] => PATH: ${path ?? null}`);
-    let { title, message } = failureSnack(error);
+    const snack = failureSnack(error);
+    const title = snack.title;
+    let message = snack.message;
     // A 401 ends the session whatever the body says.
     if (status === 401) {
       try {
