@@ -529,3 +529,22 @@ describe('a booking whose answer did not come back', () => {
     expect(mine).toHaveLength(made ? 1 : 0);
   });
 });
+
+describe('times that could not be asked for', () => {
+  it('mark the card as failed rather than "not available"; "Try again" asks for the same clinic and day', async () => {
+    await signIn();
+    const slot = freeSlot();
+    const controller = register();
+    const details = await doctor(slot.doctorId);
+    const fetchTimes = vi.spyOn(controller.bookAppointmentApiService, 'fetchTimes').mockResolvedValueOnce(undefined);
+    controller.handleDayTitle(dayOf(slot.date));
+    await controller.selectClinic(clinicOf(details, slot.clinicId), details);
+    expect([controller.timesFailed, controller.availableTimes]).toEqual([true, []]);
+
+    await controller.retryTimes();
+
+    expect(fetchTimes.mock.calls[1]).toEqual(fetchTimes.mock.calls[0]);
+    expect(controller.timesFailed).toBe(false);
+    expect(controller.availableTimes.some((t) => t.time === slot.time && t.isAvailable)).toBe(true);
+  });
+});

@@ -127,7 +127,11 @@ export class BookAppointmentController extends ScreenController {
   dayTitle = this.selectedDate;
   /** True while the times of the latest clinic and day choice are on their way. */
   timesLoading = false;
+  /** True when the latest times request failed (no answer): the card offers to ask again. */
+  timesFailed = false;
 
+  /** The latest times request, which "Try again" repeats. */
+  private lastTimesRequest: { clinicId: number; doctorId: number | undefined; day?: Date } | undefined;
   /** Counts the times requests; only the answer of the latest one is shown. */
   private timesRequests = 0;
   /** Closes the booking sheet that shows this controller, while one does. */
@@ -146,6 +150,7 @@ export class BookAppointmentController extends ScreenController {
       selectedDate: observable,
       dayTitle: observable,
       timesLoading: observable,
+      timesFailed: observable,
       handleDayTitle: action,
       selectWallet: action,
       onTapTime: action,
@@ -234,10 +239,12 @@ export class BookAppointmentController extends ScreenController {
    */
   async getTimes(clinicId: number, doctorId: number | undefined, { day }: { day?: Date } = {}): Promise<void> {
     const request = ++this.timesRequests;
+    this.lastTimesRequest = { clinicId, doctorId, day };
     runInAction(() => {
       this.availableTimes = [];
       this.selectedTime = new BookAvailableTime();
       this.timesLoading = true;
+      this.timesFailed = false;
     });
     const answer = await this.bookAppointmentApiService.fetchTimes({
       date: dayText(day ?? new Date()),
@@ -257,12 +264,20 @@ export class BookAppointmentController extends ScreenController {
         showUnreadable();
       }
     }
-    this.setTimes(times);
+    this.setTimes(times, !answer);
   }
 
-  private setTimes(times: BookAvailableTime[]): void {
+  /** Asks again for the times of the latest clinic and day (after a failed request). */
+  retryTimes(): Promise<void> {
+    const last = this.lastTimesRequest;
+    if (!last) return Promise.resolve();
+    return this.getTimes(last.clinicId, last.doctorId, { day: last.day });
+  }
+
+  private setTimes(times: BookAvailableTime[], failed = false): void {
     this.availableTimes = times;
     this.timesLoading = false;
+    this.timesFailed = failed;
   }
 
   /** Loads the doctor's details (their clinics' schedule decides which days can be chosen). */
