@@ -13,6 +13,7 @@
 // Signing out gives up this device's push registration, and a message that arrives while no one
 // is signed in is neither shown nor turned into a reminder.
 import { currentLocaleName } from '../../Localization/LocalizationHelper';
+import { isArabicLocale } from '../../Platform/locale';
 import { checkSchedulable, platform, type NotificationLook, type PushMessage } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
 import { Get } from '../BindingService/Get';
@@ -55,8 +56,8 @@ function decimalId(text: string | undefined): number | undefined {
   return Number(text.trim());
 }
 
-/** Arabic texts only for the interface locale "ar_AR" exactly. */
-const isArabic = (localeName: string) => localeName === 'ar_AR';
+/** Arabic texts for every Arabic interface locale ("ar", "ar_AR", "ar_IQ", ...). */
+const isArabic = (localeName: string) => isArabicLocale(localeName);
 
 function zoned(moment: Date): string {
   return new Intl.DateTimeFormat('en-GB', {
