@@ -278,6 +278,8 @@ export class NotificationServiceHandler {
 
   /** The background rule for each notification the platform still shows and the app has not handled. */
   static async applyDeliveredMessages(): Promise<void> {
+    // Before a session is restored they are left for later (the sign-in matches the reminders anyway).
+    if (!isSignedIn()) return;
     try {
       const delivered = (await platform.push.deliveredMessages()).filter((m) => typeof m.id === 'string' && m.id !== '');
       if (delivered.length === 0) return;
