@@ -44,7 +44,7 @@ function reminderTime(time: string): string {
   const [h, m] = time.split(':').map(Number);
   if (!Number.isInteger(h) || !Number.isInteger(m)) return time;
   const hour = h % 12 === 0 ? 12 : h % 12;
-  return `${hour}:${String(m).padStart(2, '0')} ${tr(h < 12 ? 'reminderAm' : 'reminderPm')}`;
+  return `${hour}:${String(m).padStart(2, '0')} ${tr(h < 12 ? 'AM' : 'PM')}`;
 }
 
 /** The reminder's title and body for an appointment, in the interface language. */
