@@ -71,8 +71,12 @@ test.describe('in English', () => {
   });
 
   test('completed by the desk, it is rated: the card shows its star and value and no "Rate"', async ({ signedInPage: page, booking }) => {
-    const ap = new Appointments(page, appointmentTexts.en);
+    // The desk's message makes the app check its reminders against the upcoming appointments;
+    // the tab's own requests are counted after that.
+    const checked = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/patients/appointments'));
     await desk(page, booking.id, 5);
+    await checked;
+    const ap = new Appointments(page, appointmentTexts.en);
     await ap.open();
     expect(ap.listRequests).toEqual(['1/1']);
     await ap.show('completed');

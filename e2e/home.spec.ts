@@ -13,7 +13,7 @@ const languages = [
   ['ar', homeAr],
 ] as const;
 
-test('sign-in to the filled feed asks for the three start loads and the patient, each once', async ({ page, patient, texts }) => {
+test('sign-in to the filled feed asks for the three start loads, the patient and the upcoming appointments (the reminders), each once', async ({ page, patient, texts }) => {
   const signIn = new SignIn(page, texts);
   await signIn.open();
   const asked: string[] = [];
@@ -25,7 +25,7 @@ test('sign-in to the filled feed asks for the three start loads and the patient,
   const home = new Home(page);
   await home.expectFilledFeed();
   await page.waitForLoadState('networkidle');
-  expect(asked.sort()).toEqual(['patients/auther-data', 'patients/home', 'patients/login', 'patients/subscription-plans', 'patients/wallets']);
+  expect(asked.sort()).toEqual(['patients/appointments', 'patients/auther-data', 'patients/home', 'patients/login', 'patients/subscription-plans', 'patients/wallets']);
 });
 
 test('a tile and a "View All" open their directories, and the frame is as it was on the way back', async ({ signedInPage: page }) => {

@@ -94,6 +94,9 @@ export class FakePush implements PushAdapter {
     this.listeners.push(listener);
   }
   async deliveredMessages() { return [...this.delivered]; }
+  /** How many times the registration was given up. */
+  unregistered = 0;
+  async unregister() { this.unregistered += 1; }
   /** A message arriving while the app is in the foreground. */
   receive(message: PushMessage) { this.listeners.forEach((l) => l(message)); }
   get subscribed() { return this.listeners.length > 0; }

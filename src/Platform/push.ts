@@ -58,6 +58,11 @@ export function firebasePush(native: boolean = Capacitor.isNativePlatform()): Pu
       const { notifications } = await (await messaging()).getDeliveredNotifications();
       return notifications.map(fromPlugin);
     },
+
+    async unregister() {
+      // The next getToken registers this device anew, under a new token.
+      await (await messaging()).deleteToken();
+    },
   };
 }
 
@@ -85,37 +90,64 @@ export async function keptDeviceToken(storage: StorageAdapter = indexedDbStorage
 export function devStreamPush(origin: () => string = () => config.backendOrigin): PushAdapter {
   let token: Promise<string> | undefined;
   const deviceToken = () => (token ??= keptDeviceToken());
+  let listener: ((message: PushMessage) => void) | undefined;
+  let source: EventSource | undefined;
+  /** Set by a sign-out: the stream stays closed until the token is asked for again. */
+  let unregistered = false;
+
+  const open = async () => {
+    const url = `${origin()}/dev/push?deviceToken=${encodeURIComponent(await deviceToken())}`;
+    if (unregistered || !listener) return;
+    source?.close();
+    const stream = new EventSource(url);
+    source = stream;
+    stream.onmessage = (event: MessageEvent<string>) => {
+      let message: unknown;
+      try {
+        message = JSON.parse(event.data);
+      } catch {
+        return; // not a message
+      }
+      if (source === stream && typeof message === 'object' && message !== null) listener?.(message as PushMessage);
+    };
+    // A dropped stream is opened again by the browser; a refused one (no development helpers) stays closed.
+    stream.onerror = () => {
+      if (stream.readyState === EventSource.CLOSED) stream.close();
+    };
+  };
+
   return {
     async initialize() {},
 
-    token: deviceToken,
+    async token() {
+      const value = await deviceToken();
+      // Signed in again after a sign-out: the stream opens again.
+      if (unregistered) {
+        unregistered = false;
+        await open();
+      }
+      return value;
+    },
 
     async requestPermission() {
       if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
       await Notification.requestPermission().catch(() => undefined);
     },
 
-    async onForegroundMessage(listener) {
+    async onForegroundMessage(next) {
       if (typeof EventSource === 'undefined') throw new Error('no server-sent events in this browser');
-      const url = `${origin()}/dev/push?deviceToken=${encodeURIComponent(await deviceToken())}`;
-      const source = new EventSource(url);
-      source.onmessage = (event: MessageEvent<string>) => {
-        let message: unknown;
-        try {
-          message = JSON.parse(event.data);
-        } catch {
-          return; // not a message
-        }
-        if (typeof message === 'object' && message !== null) listener(message as PushMessage);
-      };
-      // A dropped stream is opened again by the browser; a refused one (no development helpers) stays closed.
-      source.onerror = () => {
-        if (source.readyState === EventSource.CLOSED) source.close();
-      };
+      listener = next;
+      await open();
     },
 
     async deliveredMessages() {
       return [];
+    },
+
+    async unregister() {
+      unregistered = true;
+      source?.close();
+      source = undefined;
     },
   };
 }

@@ -79,6 +79,12 @@ export interface PushAdapter {
    * background or not running (the app ran no code for them). [] where the platform keeps none.
    */
   deliveredMessages(): Promise<PushMessage[]>;
+  /**
+   * Ends this device's registration (sign-out): the token is given up, so the backend's binding
+   * of it to the patient ends, and no message arrives until `token()` is asked for again, which
+   * registers anew.
+   */
+  unregister(): Promise<void>;
 }
 
 /** The channel and look of every notification the app shows or schedules. */

@@ -153,7 +153,7 @@ export function withStandInBackend(options: StandInOptions = {}): StandInBackend
   };
 
   beforeEach(() => {
-    if (options.signedIn) Get.find(UserSession).token = backend.token;
+    if (options.signedIn) Get.find(UserSession).openSession(backend.token);
     for (const Type of options.services ?? []) backend.api(Type, { permanent: true });
   });
 

@@ -176,6 +176,9 @@ export const arAR: Readonly<Record<string, string>> = {
   directions: 'الاتجاهات',
   callCenter: 'اتصال',
   cannotOpenLink: 'لا يوجد تطبيق على هذا الهاتف يمكنه فتحه',
+  reminderTitle: 'موعدك غداً',
+  reminderBody: 'موعدك مع {doctor} في {center} غداً الساعة {time}.',
+  positionNeeded: 'الترتيب حسب المسافة يحتاج إلى موقعك. اسمح بالوصول إلى الموقع وحاول مرة أخرى.',
   // The form fields' messages: what is wrong and how to put it right.
   invalidPhone: 'أدخل رقم هاتفك: تسعة أرقام تبدأ بـ 70 أو 71 أو 73 أو 77 أو 78',
   passwordMessage: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل',

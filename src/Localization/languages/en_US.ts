@@ -177,6 +177,11 @@ export const enUS: Readonly<Record<string, string>> = {
   directions: 'Directions',
   callCenter: 'Call',
   cannotOpenLink: 'No app on this phone can open it',
+  // The reminder a day before an accepted appointment ({doctor}, {center}, {time} filled in), as the backend words it.
+  reminderTitle: 'Appointment tomorrow',
+  reminderBody: 'Your appointment with {doctor} at {center} is tomorrow at {time}.',
+  // Ordering the health centers by distance without the device's position.
+  positionNeeded: 'Ordering by distance needs your position. Allow location access and try again.',
   // The form fields' messages: what is wrong and how to put it right.
   invalidPhone: 'Enter your phone number: nine digits beginning with 70, 71, 73, 77 or 78',
   passwordMessage: 'The password must have at least 8 characters',

@@ -8,6 +8,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ChatMessage, type ChatRole } from '../../Models/ChatMessage';
 import { AiBotApiService } from '../../Services/Api/AiBotApiService';
+import { announcePatientEvent } from '../../Services/patientEvents';
 import { showUnlessShown, showUnreadable } from '../../Services/Api/base/answerFailures';
 import { Get } from '../../Services/BindingService/Get';
 import { registerPatientScoped } from '../../Services/CachingService/sessionEnd';
@@ -220,6 +221,8 @@ export class ChatUiController extends ScreenController {
       if (!this.isClosed) showUnlessShown(error);
       answer = null;
     }
+    // An answer used one message of the balance the profile counts.
+    if (answer) announcePatientEvent('chatted');
     if (this.isClosed) return;
     this.replaceLoading(loading, question, answer);
   }

@@ -12,6 +12,7 @@ import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { endPatientSession } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
+import { announcePatientEvent, type PatientEvent } from '../../Services/patientEvents';
 import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Utils/sheets';
 import { snackStore } from '../../Utils/showSnack';
@@ -174,6 +175,36 @@ describe('the three lists', () => {
     expect(first.isClosed).toBe(true);
     expect(Get.isRegistered(AppointmentController)).toBe(false);
     expect(controller().pagedLists[0].items).toEqual([]);
+  });
+});
+
+describe('what happens elsewhere', () => {
+  it.each<[PatientEvent, number[]]>([
+    ['booked', [0]],
+    // The push handler reloads the upcoming list itself.
+    ['pushed', [1, 2]],
+    ['chatted', []],
+  ])('%s: the loaded lists of tabs %j start again, the others keep their appointments', async (event, restarted) => {
+    const token = await signedInPatient();
+    await book(token);
+    await desk(await book(token), 5);
+    await desk(await book(token), 3);
+    const c = controller();
+    for (const tab of [0, 1, 2]) await scrollToEnd(c, tab);
+
+    announcePatientEvent(event);
+
+    expect(c.pagedLists.map((l) => l.status === 'waitingFirstPage')).toEqual([0, 1, 2].map((tab) => restarted.includes(tab)));
+  });
+
+  it('a list never shown asks for nothing', async () => {
+    await signedInPatient();
+    const c = controller();
+    announcePatientEvent('booked');
+    announcePatientEvent('pushed');
+    await Promise.resolve();
+    expect(pages).toEqual([]);
+    expect(c.pagedLists.every((l) => l.status === 'waitingFirstPage')).toBe(true);
   });
 });
 

@@ -18,6 +18,7 @@ import { AppointmentApiService } from '../../Services/Api/AppointmentApiService'
 import { isJsonObject, type ApiAnswer } from '../../Services/Api/base/apiSupport';
 import { Get } from '../../Services/BindingService/Get';
 import { registerPatientScoped } from '../../Services/CachingService/sessionEnd';
+import { announcePatientEvent, onPatientEvent } from '../../Services/patientEvents';
 import { NotificationServiceHandler } from '../../Services/NotificationService/NotificationServiceHandler';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
@@ -66,6 +67,7 @@ export class AppointmentController extends ScreenController {
 
   /** The sheet each action opened, closed when the action succeeds. */
   private readonly sheets = new Map<string, BottomSheetController>();
+  private stopFollowingEvents: (() => void) | undefined;
 
   constructor() {
     super();
@@ -84,10 +86,18 @@ export class AppointmentController extends ScreenController {
 
   override onInit(): void {
     this.initializeControllerPagesAndLoadings();
+    // A booking made elsewhere joins the upcoming list; a clinic's move (a push message, whose
+    // handler reloads the upcoming list itself) may also land in the other two.
+    this.stopFollowingEvents = onPatientEvent((event) => {
+      if (event === 'booked') this.refreshLoadedTabs([AppointmentTypes.upcoming.index]);
+      if (event === 'pushed') this.refreshLoadedTabs([AppointmentTypes.completed.index, AppointmentTypes.canceled.index]);
+    });
     super.onInit();
   }
 
   override onClose(): void {
+    this.stopFollowingEvents?.();
+    this.stopFollowingEvents = undefined;
     for (const sheet of this.sheets.values()) sheet.close();
     this.sheets.clear();
     super.onClose();
@@ -121,6 +131,14 @@ export class AppointmentController extends ScreenController {
     this.pagedLists[index]?.refresh();
   }
 
+  /** The lists of these tabs that have been asked for start again; the others load when first shown. */
+  refreshLoadedTabs(indexes: readonly number[]): void {
+    for (const index of indexes) {
+      const list = this.pagedLists[index];
+      if (list && list.status !== 'waitingFirstPage') list.refresh();
+    }
+  }
+
   // ---------------------------------------------------------------------------------------
   // Cancel
 
@@ -147,6 +165,7 @@ export class AppointmentController extends ScreenController {
         return;
       }
       await NotificationServiceHandler.unscheduleLocalNotification(id);
+      announcePatientEvent('appointmentChanged');
     });
   }
 
@@ -191,6 +210,7 @@ export class AppointmentController extends ScreenController {
         return;
       }
       await NotificationServiceHandler.unscheduleLocalNotification(appointment.id);
+      announcePatientEvent('appointmentChanged');
     });
   }
 
@@ -216,6 +236,7 @@ export class AppointmentController extends ScreenController {
       this.refreshTab(AppointmentTypes.completed.index);
       this.closeSheet(RATING);
       showSnack('', tr('ratingPosted'));
+      announcePatientEvent('appointmentChanged');
     });
   }
 

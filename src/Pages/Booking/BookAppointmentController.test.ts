@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The booking controller against the real stand-in backend (and, where a deliberately odd
 // answer is the point, against a tiny local server).
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE, demoPassword } from '../../../server/seed';
 import { call, findFreeSlot, newPatient } from '../../../server/testing';
@@ -13,6 +14,7 @@ import { HealthCenter } from '../../Models/HealthCenter';
 import { Patient } from '../../Models/Patient';
 import { Wallet } from '../../Models/Wallet';
 import { startLocalBackend } from '../../Services/Api/base/localBackend';
+import { AppointmentApiService } from '../../Services/Api/AppointmentApiService';
 import { BookAppointmentApiService } from '../../Services/Api/BookAppointmentApiService';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { WalletsApiService } from '../../Services/Api/WalletsApiService';
@@ -478,5 +480,71 @@ describe('the controller ends with the session', () => {
     expect(controller.isClosed).toBe(true);
     expect(Get.isPrepared(BookAppointmentController)).toBe(false);
     expect(new BookAppointmentController().paymentOptions.map((w) => w.id)).toEqual([-1]);
+  });
+});
+
+describe('a booking whose answer did not come back', () => {
+  /** The booking request goes to the backend (or not) and its answer is then lost on the way back. */
+  function loseBookingAnswer(service: BookAppointmentApiService, { reachesBackend }: { reachesBackend: boolean }): void {
+    const client = service.api.client;
+    const real: AxiosAdapter = axios.getAdapter(client.defaults.adapter);
+    client.defaults.adapter = async (config) => {
+      if (config.method !== 'post') return real(config);
+      if (reachesBackend) await real(config);
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    };
+  }
+
+  it.each([
+    ['made by the backend, the answer dropped', 'Appointment Requested', { reachesBackend: true, retry: false }],
+    ['a retry of a booking the backend made, answered "taken"', 'Appointment Requested', { reachesBackend: true, retry: true }],
+    ['never reached the backend', 'Oops null', { reachesBackend: false, retry: false }],
+  ])('%s: the patient reads "%s"', async (_, title, { reachesBackend, retry }) => {
+    await signIn();
+    backend.api(AppointmentApiService);
+    const slot = freeSlot();
+    const { controller, closeSheet } = await showing(slot);
+    controller.selectWallet(0);
+    if (retry) {
+      // The first press was booked but its answer lost; the patient presses again.
+      const first = await call(backend.app, 'POST', '/patients/appointments', {
+        token: Get.find(UserSession).token, body: { name: '', doctorId: slot.doctorId, clinicId: slot.clinicId, time: slot.time, date: slot.date },
+      });
+      expect(first.status).toBe(200);
+    } else {
+      loseBookingAnswer(controller.bookAppointmentApiService, { reachesBackend });
+    }
+    const show = vi.spyOn(snackStore, 'show');
+    const listener = vi.fn();
+    const stop = onAppointmentBooked(listener);
+
+    await controller.bookAppointment(slot.clinicId, slot.doctorId);
+    stop();
+
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(snackStore.current?.title).toBe(title);
+    const made = reachesBackend;
+    expect([closeSheet.mock.calls.length, listener.mock.calls.length, controller.bookingLoading]).toEqual([made ? 1 : 0, made ? 1 : 0, false]);
+    const mine = (await upcoming(Get.find(UserSession).token)).filter((a) => a.doctor.id === slot.doctorId && a.date === slot.date && a.time === slot.time);
+    expect(mine).toHaveLength(made ? 1 : 0);
+  });
+});
+
+describe('times that could not be asked for', () => {
+  it('mark the card as failed rather than "not available"; "Try again" asks for the same clinic and day', async () => {
+    await signIn();
+    const slot = freeSlot();
+    const controller = register();
+    const details = await doctor(slot.doctorId);
+    const fetchTimes = vi.spyOn(controller.bookAppointmentApiService, 'fetchTimes').mockResolvedValueOnce(undefined);
+    controller.handleDayTitle(dayOf(slot.date));
+    await controller.selectClinic(clinicOf(details, slot.clinicId), details);
+    expect([controller.timesFailed, controller.availableTimes]).toEqual([true, []]);
+
+    await controller.retryTimes();
+
+    expect(fetchTimes.mock.calls[1]).toEqual(fetchTimes.mock.calls[0]);
+    expect(controller.timesFailed).toBe(false);
+    expect(controller.availableTimes.some((t) => t.time === slot.time && t.isAvailable)).toBe(true);
   });
 });

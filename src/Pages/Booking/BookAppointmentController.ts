@@ -10,6 +10,7 @@
 // form's saved copy is dropped at once, and nothing of them is logged or stored.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../Localization/LocalizationHelper';
+import type { Appointment } from '../../Models/Appointment';
 import { BookAvailableTime } from '../../Models/BookAvailableTime';
 import type { Clinic } from '../../Models/Clinic';
 import { DoctorDetails } from '../../Models/DoctorDetails';
@@ -19,6 +20,9 @@ import { BookAppointmentApiService } from '../../Services/Api/BookAppointmentApi
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { isJsonObject } from '../../Services/Api/base/apiSupport';
 import { showUnreadable } from '../../Services/Api/base/answerFailures';
+import { showFailure } from '../../Services/Api/base/ApiInterceptors';
+import { upcomingAppointments } from '../../Services/NotificationService/reminderSync';
+import { announcePatientEvent } from '../../Services/patientEvents';
 import { registerPatientScoped } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { debugLog } from '../../Utils/debugLog';
@@ -63,6 +67,33 @@ export function onAppointmentBooked(listener: () => void): () => void {
   return () => bookedListeners.delete(listener);
 }
 
+/** What a booking asked for: the doctor, clinic, day ("yyyy-MM-dd") and time ("HH:mm:ss"). */
+export interface BookingSlot {
+  doctorId: number | undefined;
+  clinicId: number;
+  date: string;
+  time: string;
+}
+
+/**
+ * The patient's own upcoming appointment at that slot, when the backend holds one: a booking
+ * whose answer was lost on the way back (or answered "taken" for a retry of it) may have been
+ * made. Undefined when there is none or the appointments cannot be read.
+ */
+export async function findOwnBooking(slot: BookingSlot): Promise<Appointment | undefined> {
+  const upcoming = await upcomingAppointments();
+  return upcoming?.find((a) =>
+    a.doctor.id === slot.doctorId &&
+    (a.clinicId === undefined || a.clinicId === slot.clinicId) &&
+    a.date === slot.date &&
+    a.time === slot.time);
+}
+
+/** A booking failure after which the booking may still have been made: no answer came (a drop, a time limit), or "taken". */
+function mayHaveBooked(status: number | undefined): boolean {
+  return status === undefined || status === SLOT_TAKEN;
+}
+
 /** A price in the default text form of a real number: 5000 as "5000.0", 150.5 as "150.5". */
 export function priceText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
@@ -96,7 +127,11 @@ export class BookAppointmentController extends ScreenController {
   dayTitle = this.selectedDate;
   /** True while the times of the latest clinic and day choice are on their way. */
   timesLoading = false;
+  /** True when the latest times request failed (no answer): the card offers to ask again. */
+  timesFailed = false;
 
+  /** The latest times request, which "Try again" repeats. */
+  private lastTimesRequest: { clinicId: number; doctorId: number | undefined; day?: Date } | undefined;
   /** Counts the times requests; only the answer of the latest one is shown. */
   private timesRequests = 0;
   /** Closes the booking sheet that shows this controller, while one does. */
@@ -115,6 +150,7 @@ export class BookAppointmentController extends ScreenController {
       selectedDate: observable,
       dayTitle: observable,
       timesLoading: observable,
+      timesFailed: observable,
       handleDayTitle: action,
       selectWallet: action,
       onTapTime: action,
@@ -203,10 +239,12 @@ export class BookAppointmentController extends ScreenController {
    */
   async getTimes(clinicId: number, doctorId: number | undefined, { day }: { day?: Date } = {}): Promise<void> {
     const request = ++this.timesRequests;
+    this.lastTimesRequest = { clinicId, doctorId, day };
     runInAction(() => {
       this.availableTimes = [];
       this.selectedTime = new BookAvailableTime();
       this.timesLoading = true;
+      this.timesFailed = false;
     });
     const answer = await this.bookAppointmentApiService.fetchTimes({
       date: dayText(day ?? new Date()),
@@ -226,12 +264,20 @@ export class BookAppointmentController extends ScreenController {
         showUnreadable();
       }
     }
-    this.setTimes(times);
+    this.setTimes(times, !answer);
   }
 
-  private setTimes(times: BookAvailableTime[]): void {
+  /** Asks again for the times of the latest clinic and day (after a failed request). */
+  retryTimes(): Promise<void> {
+    const last = this.lastTimesRequest;
+    if (!last) return Promise.resolve();
+    return this.getTimes(last.clinicId, last.doctorId, { day: last.day });
+  }
+
+  private setTimes(times: BookAvailableTime[], failed = false): void {
     this.availableTimes = times;
     this.timesLoading = false;
+    this.timesFailed = failed;
   }
 
   /** Loads the doctor's details (their clinics' schedule decides which days can be chosen). */
@@ -338,20 +384,33 @@ export class BookAppointmentController extends ScreenController {
       this.forgetPaymentDetails();
     }
 
-    let failedWith: number | undefined;
+    let failure: { status: number | undefined; error: unknown } | undefined;
+    let found: Appointment | undefined;
     this.setBookingLoading(true);
     let answer;
     try {
-      answer = await this.bookAppointmentApiService.bookAppointment(body, (status) => {
-        failedWith = status;
-      });
+      // Quiet: a failure is told below, once it is known whether the booking was made after all.
+      answer = await this.bookAppointmentApiService.bookAppointment(body, (status, error) => {
+        failure = { status, error };
+      }, { quiet: true });
+      if (!answer && failure && mayHaveBooked(failure.status) && !this.isClosed) {
+        found = await findOwnBooking({ doctorId, clinicId, date: String(body.date), time: String(body.time) });
+      }
     } finally {
       this.setBookingLoading(false);
     }
     if (this.isClosed) return;
+    if (!answer && found) {
+      // The backend made it; the answer was lost (or this was a retry of it): one appointment, no "taken".
+      this.bookingSucceeded();
+      showSnack('', tr('appointmentAdded'));
+      this.afterBooked();
+      return;
+    }
     if (!answer) {
-      // Someone else took the time meanwhile: the error hook has said so; show what is free now.
-      if (failedWith === SLOT_TAKEN) void this.getTimes(clinicId, doctorId, { day: dayOf(this.selectedDate) });
+      if (failure) showFailure(failure.error);
+      // Someone else took the time meanwhile: show what is free now.
+      if (failure?.status === SLOT_TAKEN) void this.getTimes(clinicId, doctorId, { day: dayOf(this.selectedDate) });
       return;
     }
 
@@ -365,17 +424,23 @@ export class BookAppointmentController extends ScreenController {
       // Booked: whatever else the answer holds, the patient must not be told otherwise.
       this.bookingSucceeded();
       showSnack(message, tr('appointmentAdded'));
-      for (const listener of [...bookedListeners]) {
-        try {
-          listener();
-        } catch (error) {
-          debugLog(`after booking : ${String(error)}`);
-        }
-      }
+      this.afterBooked();
       return;
     }
     // An answer that is neither a booking nor a failure: say so rather than do nothing.
     showSnack(message, tr('cannotCompleteOperation'));
+  }
+
+  /** Whatever follows bookings hears of this one (the upcoming list, the counters, the reminders). */
+  private afterBooked(): void {
+    for (const listener of [...bookedListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugLog(`after booking : ${String(error)}`);
+      }
+    }
+    announcePatientEvent('booked');
   }
 
   private setBookingLoading(value: boolean): void {

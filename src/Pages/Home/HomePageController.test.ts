@@ -12,6 +12,8 @@ import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { WalletsApiService } from '../../Services/Api/WalletsApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
+import { offlineCopies } from '../../Services/CachingService/OfflineCopies';
+import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
 import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Utils/sheets';
 import { snackStore } from '../../Utils/showSnack';
@@ -110,6 +112,26 @@ describe('the start loads', () => {
     const reloaded = new HomePageController();
     await reloaded.fetchHomeInfo();
     expect(reloaded.homeInfo?.doctors.length).toBeGreaterThan(0);
+  });
+
+  it.each([[true], [false]])('when the network returns, the feed loads again only if it had failed (failed: %s)', async (failed) => {
+    // Offline at start: a feed on an address that refuses every connection fails like one offline.
+    backend.device.network.current = 'none';
+    // No copy of an earlier feed to read from: this is a first start.
+    await offlineCopies.forget();
+    services(failed ? ['home'] : []);
+    const controller = await started();
+    expect(controller.homeInfo === undefined).toBe(failed);
+    // The network is back, and so is the backend.
+    const live = backend.api(HomeApiService);
+    const fetched = vi.spyOn(controller.homeApiService, 'fetchHomeInfo').mockImplementation((params) => live.fetchHomeInfo(params));
+    const before = fetched.mock.calls.length;
+
+    backend.device.network.emit('wifi');
+
+    await vi.waitFor(() => expect(Get.find(ConnectivityHandler).isOnline).toBe(true));
+    await vi.waitFor(() => expect(controller.homeInfo?.doctors.length).toBeGreaterThan(0));
+    expect(fetched.mock.calls.length - before).toBe(failed ? 1 : 0);
   });
 
   it('an answer that lands after the frame was released changes nothing', async () => {

@@ -1,6 +1,6 @@
 // The signed-in home frame: which tab is shown, the patient in the top bar, and the data the
 // frame loads at start (the home feed, the wallets the booking screen offers, the plans).
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { calendar, home, notifications, person } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { HomeInfo } from '../../Models/HomeInfo';
@@ -45,6 +45,9 @@ export class HomePageController extends ScreenController {
   private patientRevision = 0;
   private introSheet: BottomSheetController | undefined;
   private stopFollowingProfile: (() => void) | undefined;
+  private stopWatchingNetwork: (() => void) | undefined;
+  /** The last feed load got no answer (offline, most often): it is asked again when the network returns. */
+  private feedFailed = false;
   /** The start loads, from the moment the registry built the controller until the last has ended. */
   startLoads: Promise<void> | undefined;
 
@@ -87,6 +90,16 @@ export class HomePageController extends ScreenController {
         if (!this.isClosed) this.setCurrentPatient(patient);
       });
     }
+    // A feed that failed offline loads again once the app is back online.
+    if (Get.isRegistered(ConnectivityHandler)) {
+      const connectivity = this.find(ConnectivityHandler);
+      this.stopWatchingNetwork = reaction(
+        () => connectivity.isOnline,
+        (online) => {
+          if (online && this.feedFailed && !this.isClosed) void this.fetchHomeInfo();
+        },
+      );
+    }
     this.startLoads = this.loadAll();
   }
 
@@ -110,6 +123,7 @@ export class HomePageController extends ScreenController {
       debugLog(`refreshOnline failed : ${String(e)}`);
     }
     const answer = await this.homeApiService.fetchHomeInfo({ page: 1 });
+    this.feedFailed = !answer;
     if (!answer || this.isClosed) return;
     try {
       this.setHomeInfo(HomeInfo.fromJson(answer.data?.result));
@@ -193,6 +207,7 @@ export class HomePageController extends ScreenController {
 
   override onClose(): void {
     super.onClose();
+    this.stopWatchingNetwork?.();
     this.stopFollowingProfile?.();
     this.introSheet?.close();
   }

@@ -163,6 +163,7 @@ describe('the position steps of ordering by distance', () => {
     setup(backend.device.geolocation);
     controller.showFilter();
     sent = [];
+    const show = vi.spyOn(snackStore, 'show');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const applying = controller.applyFilter(0, undefined, true);
@@ -179,7 +180,8 @@ describe('the position steps of ordering by distance', () => {
       expect(sent).toEqual([]);
       expect(controller.data).toEqual({});
       expect(controller.pagedList.items).toEqual(before);
-      expect(snackStore.current).toBeNull();
+      // One snackbar says why: the button must not look dead.
+      expect(show.mock.calls).toEqual([['Ordering by distance needs your position. Allow location access and try again.', 'Cannot complete the operation']]);
     }
   });
 

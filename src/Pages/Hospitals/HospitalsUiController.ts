@@ -17,6 +17,7 @@ import type { QueryParams } from '../../Services/Api/base/apiSupport';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
+import { showSnack } from '../../Utils/showSnack';
 import type { RatingFlag, SearchableDirectory } from '../Search/SearchableDirectory';
 
 /** How long a position fix may take before ordering by distance is given up. */
@@ -161,6 +162,8 @@ export class HospitalsUiController extends ScreenController implements Searchabl
           position = await this._determinePosition();
         } catch (error) {
           debugLog(String(error));
+          // Without it the button would seem dead: say what ordering by distance needs.
+          if (!this.isClosed) showSnack(tr('positionNeeded'), tr('cannotCompleteOperation'));
           return;
         }
         if (this.isClosed) return;

@@ -6,6 +6,7 @@ import { byLastPage, type PageAnswer } from '../../Components/SharedWidgets/Page
 import { Notification } from '../../Models/Notification';
 import { NotificationApiService } from '../../Services/Api/NotificationApiService';
 import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { onPatientEvent } from '../../Services/patientEvents';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
 
@@ -17,6 +18,21 @@ export class NotificationController extends ScreenController {
     rule: byLastPage<Notification>(),
     fetchPage: ({ page }) => this.fetchNotifications(page),
   });
+
+  private stopFollowingEvents: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    // A push message is also a new notice: an inbox that has been listed lists again.
+    this.stopFollowingEvents = onPatientEvent((event) => {
+      if (event === 'pushed' && this.pagedList.status !== 'waitingFirstPage') this.pagedList.refresh();
+    });
+  }
+
+  override onClose(): void {
+    this.stopFollowingEvents?.();
+    super.onClose();
+  }
 
   /**
    * One page. Nothing back (the error hook has shown its snackbar) or an answer that cannot be

@@ -11,7 +11,9 @@ import { refusedOrigin } from '../../Services/Api/base/localBackend';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
+import { announcePatientEvent } from '../../Services/patientEvents';
 import { withStandInBackend } from '../../test/standIn';
+import { call, findFreeSlot } from '../../../server/testing';
 import { fieldError, type FormHandle } from '../../Utils/form';
 import { defineSheet } from '../../Utils/sheets';
 import { snackStore } from '../../Utils/showSnack';
@@ -78,6 +80,30 @@ describe('the reload', () => {
     expect(show).toHaveBeenCalledTimes(1);
     expect(show.mock.calls[0][1]).toBe('Oops null');
     expect(profile.patient).toBe(before);
+  });
+});
+
+describe('the counters', () => {
+  it('follow a booking made elsewhere, without a word to the patient; offline they stay as they were, silently', async () => {
+    const { profile, token } = await signedInProfile();
+    await profile.refreshPatientData();
+    expect(profile.patient?.appointmentWaiting).toBe(0);
+    const slot = findFreeSlot(backend.app, 3);
+    const booked = await call(backend.app, 'POST', '/patients/appointments', {
+      token, body: { name: '', doctorId: slot.doctorId, clinicId: slot.clinicId, date: slot.date, time: slot.time },
+    });
+    expect(booked.status).toBe(200);
+    const show = vi.spyOn(snackStore, 'show');
+
+    announcePatientEvent('booked');
+    await vi.waitFor(() => expect(profile.patient?.appointmentWaiting).toBe(1));
+
+    const before = profile.patient;
+    Get.put(new PatientApiService(new BaseApi(await refusedOrigin())));
+    announcePatientEvent('chatted');
+    await profile.refreshCounters();
+    expect(profile.patient).toEqual(before);
+    expect(show).not.toHaveBeenCalled();
   });
 });
 

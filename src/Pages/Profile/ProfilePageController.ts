@@ -12,6 +12,7 @@ import { showUnreadable, wasShown } from '../../Services/Api/base/answerFailures
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { onPatientEvent } from '../../Services/patientEvents';
 import { config } from '../../config';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
@@ -63,6 +64,10 @@ export class ProfilePageController extends ScreenController {
   published = 0;
 
   private readonly listeners = new Set<PatientListener>();
+  private stopFollowingEvents: (() => void) | undefined;
+  /** The counters' reload on its way, and whether another was asked for meanwhile. */
+  private countersLoad: Promise<void> | undefined;
+  private countersAgain = false;
   private readonly photos = new PhotoPicker((image) => this.setPickedImage(image), () => this.isClosed);
 
   constructor() {
@@ -124,6 +129,45 @@ export class ProfilePageController extends ScreenController {
       if (isAxiosError(error) || wasShown(error)) return;
       showSnack(error instanceof Error ? error.message : String(error), tr('Error'));
     }
+  }
+
+  /**
+   * Reloads the patient after something moved its counters (a chat message, a booking, a
+   * cancel, a push message): the patient did not ask for it, so a failure shows nothing and the
+   * shown record stays. Calls while one runs make it run once more afterwards.
+   */
+  refreshCounters(): Promise<void> {
+    if (this.countersLoad) {
+      this.countersAgain = true;
+      return this.countersLoad;
+    }
+    this.countersLoad = (async () => {
+      try {
+        do {
+          this.countersAgain = false;
+          await this.reloadQuietly();
+        } while (this.countersAgain && !this.isClosed);
+      } finally {
+        this.countersLoad = undefined;
+      }
+    })();
+    return this.countersLoad;
+  }
+
+  private async reloadQuietly(): Promise<void> {
+    try {
+      const response = await this.patientApi.getPatientData({ quiet: true });
+      if (response.status !== 200 || this.isClosed || !isReadablePatient(response.data.result)) return;
+      if (!(await this.session.savePatient({ patient: response.data.result }))) return;
+      if (!this.isClosed) this.refreshPatientDataInOtherPages();
+    } catch (error) {
+      debugLog(`counters not reloaded : ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopFollowingEvents = onPatientEvent(() => void this.refreshCounters());
   }
 
   /** The same as `refreshPatientData` (the home frame calls it on every build). */
@@ -251,6 +295,7 @@ export class ProfilePageController extends ScreenController {
 
   override onClose(): void {
     super.onClose();
+    this.stopFollowingEvents?.();
     this.listeners.clear();
     this.photos.close();
     releasePreview(this.pickedImage, NO_IMAGE);

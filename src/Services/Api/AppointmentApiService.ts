@@ -1,7 +1,7 @@
 // Appointments: the paged lists and the actions on one appointment. Every operation lets
 // a failure through to its caller (after the error hook's snackbar).
 import { BaseApi } from './base/BaseApi';
-import type { ApiAnswer, QueryParams } from './base/apiSupport';
+import type { ApiAnswer, QueryParams, RequestOptions } from './base/apiSupport';
 import type { OfflineCopyName } from '../CachingService/OfflineCopies';
 
 /** The first page of each list is kept for reading offline. */
@@ -15,8 +15,8 @@ export class AppointmentApiService {
   constructor(readonly api: BaseApi = new BaseApi()) {}
 
   /** `params`: "type" (1 upcoming, 2 completed, 3 canceled) and "page". */
-  fetchAppointments(params: QueryParams): Promise<ApiAnswer> {
-    return this.api.getRequest('patients/appointments', params, keptCopyOf(params));
+  fetchAppointments(params: QueryParams, options?: RequestOptions): Promise<ApiAnswer> {
+    return this.api.getRequest('patients/appointments', params, { keptOffline: keptCopyOf(params), ...options });
   }
 
   cancelAppointment(id: number | string): Promise<ApiAnswer> {

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { debugLog } from '../../Utils/debugLog';
 import { BaseApi } from './base/BaseApi';
-import { LoadingState, type ApiAnswer, type QueryParams } from './base/apiSupport';
+import { LoadingState, type ApiAnswer, type QueryParams, type RequestOptions } from './base/apiSupport';
 
 /** Free times of a doctor at a clinic, and the booking itself. */
 export class BookAppointmentApiService extends LoadingState {
@@ -21,17 +21,19 @@ export class BookAppointmentApiService extends LoadingState {
   /**
    * `data`: "name", "doctorId", "clinicId", "time", "date", and for a wallet payment
    * "walletId", "walletNumber", "paymentCode". Undefined when the call fails; `onFailure` then
-   * learns the answer's status (undefined when none came), e.g. 409 for a time taken meanwhile.
+   * learns the answer's status (undefined when none came), e.g. 409 for a time taken meanwhile,
+   * and the failure itself. With `quiet` the caller shows the failure (`showFailure`).
    */
   async bookAppointment(
     data: Readonly<Record<string, unknown>>,
-    onFailure?: (status: number | undefined) => void,
+    onFailure?: (status: number | undefined, failure: unknown) => void,
+    options?: RequestOptions,
   ): Promise<ApiAnswer | undefined> {
     try {
-      return await this.api.postRequest(data, '/patients/appointments');
+      return await this.api.postRequest(data, '/patients/appointments', undefined, options);
     } catch (e) {
       debugLog(String(e));
-      onFailure?.(isAxiosError(e) ? e.response?.status : undefined);
+      onFailure?.(isAxiosError(e) ? e.response?.status : undefined, e);
       return undefined;
     }
   }

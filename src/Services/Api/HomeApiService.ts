@@ -12,7 +12,7 @@ export class HomeApiService extends LoadingState {
   /** `params`: "page" = 1. Undefined when the call fails. */
   async fetchHomeInfo(params?: QueryParams): Promise<ApiAnswer | undefined> {
     try {
-      const response = await this.whileLoading(() => this.api.getRequest('/patients/home', params, 'home'));
+      const response = await this.whileLoading(() => this.api.getRequest('/patients/home', params, { keptOffline: 'home' }));
       debugLog(`Status Code : ${response.status}`);
       return response;
     } catch (e) {

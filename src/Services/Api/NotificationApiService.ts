@@ -14,7 +14,7 @@ export class NotificationApiService extends LoadingState {
   /** `params`: "page". Undefined when the call fails. */
   async fetchNotifications(params?: QueryParams): Promise<ApiAnswer | undefined> {
     try {
-      const response = await this.whileLoading(() => this.api.getRequest('/patients/notifications', params, isFirstPage(params) ? 'notifications' : undefined));
+      const response = await this.whileLoading(() => this.api.getRequest('/patients/notifications', params, { keptOffline: isFirstPage(params) ? 'notifications' : undefined }));
       debugLog(`Status Code : ${response.status}`);
       return response;
     } catch (e) {

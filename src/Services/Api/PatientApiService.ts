@@ -2,7 +2,7 @@
 import { isAxiosError } from 'axios';
 import { debugLog } from '../../Utils/debugLog';
 import { BaseApi } from './base/BaseApi';
-import { isJsonObject, type ApiAnswer } from './base/apiSupport';
+import { isJsonObject, type ApiAnswer, type RequestOptions } from './base/apiSupport';
 
 /** A picked photo. `path` "" means no photo; `blob` is its content when already read. */
 export interface AvatarFile {
@@ -68,9 +68,9 @@ export class PatientApiService {
   }
 
   /** The patient as the backend holds it; a failure reaches the caller. */
-  async getPatientData(): Promise<ApiAnswer> {
+  async getPatientData(options?: RequestOptions): Promise<ApiAnswer> {
     try {
-      const response = await this.api.getRequest('/patients/auther-data', undefined, 'patient');
+      const response = await this.api.getRequest('/patients/auther-data', undefined, { ...options, keptOffline: 'patient' });
       debugLog(`Status Code : ${response.status}`);
       return response;
     } catch (e) {

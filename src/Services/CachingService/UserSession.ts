@@ -25,6 +25,9 @@ export class UserSession {
   wallets: Wallet[] = [];
   specialisms: Specialism[] = [];
   openedChat = false;
+  /** A patient's session is open: restored at start or stored by a sign-in, until sign-out. */
+  private signedIn = false;
+  private readonly signInListeners = new Set<() => void>();
 
   private readonly box = new SecureBox(BOX_NAME, () => platform.storage, () => platform.keyStore);
   /** Box operations run one after another, never interleaved. */
@@ -70,8 +73,36 @@ export class UserSession {
     this.specialisms = specialisms;
   }
 
+  /** True from a restored session or a stored sign-in until the session ends. */
+  get isSignedIn(): boolean {
+    return this.signedIn;
+  }
+
+  /**
+   * Calls `listener` each time a patient's session opens (restored at start, or a sign-in
+   * stored with its token). Answers the function that stops it.
+   */
+  onSignedIn(listener: () => void): () => void {
+    this.signInListeners.add(listener);
+    return () => this.signInListeners.delete(listener);
+  }
+
+  /** Opens a patient's session with its bearer token (stored by the caller); the sign-in listeners hear of it. */
+  openSession(token: string): void {
+    this.token = token;
+    this.signedIn = true;
+    for (const listener of [...this.signInListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        debugLog(`after sign-in : ${String(e)}`);
+      }
+    }
+  }
+
   /** After sign-out: no token, wallets or flags of the previous patient stay in memory. */
   forgetInMemory(): void {
+    this.signedIn = false;
     this.token = '';
     this.setWallets([]);
     this.setSpecialisms([]);
@@ -112,6 +143,7 @@ export class UserSession {
       this.restored(patient, openedChat === true);
       debugLog(`Patient is ${JSON.stringify(patient.toJson())}`);
       this.box.close();
+      if (this.token) this.openSession(this.token);
       return true;
     });
   }
@@ -172,7 +204,10 @@ export class UserSession {
         this.box.close();
       }
       this.setPatient(patient);
-      if (token !== undefined && token !== null) this.token = String(token);
+      if (token !== undefined && token !== null) {
+        if (String(token)) this.openSession(String(token));
+        else this.token = '';
+      }
       return true;
     });
   }

@@ -44,7 +44,7 @@ beforeEach(() => {
   device = fakePlatform();
   setPlatform(device);
   useLocale(enUS);
-  Get.put(new UserSession(), { permanent: true });
+  Get.put(new UserSession(), { permanent: true }).openSession('a-token');
   Get.put(new AppointmentApiService(), { permanent: true });
   log = captureDebugLog();
 });
@@ -178,6 +178,11 @@ describe('start-up', () => {
     });
     expect(device.push.subscribed).toBe(true);
 
+    // Nobody signed in yet: the message is someone else's, neither shown nor a reminder.
+    await NotificationServiceHandler.handleForegroundMessage(message({ status: '2', date: dayAhead(3), time: '10:00:00' }));
+    expect([device.localNotifications.shown, [...device.localNotifications.pending.keys()]]).toEqual([[], []]);
+
+    Get.find(UserSession).openSession('a-token');
     device.push.receive(message({ status: '2', date: dayAhead(3), time: '10:00:00' }));
     await vi.waitFor(() => expect(device.localNotifications.pending.has(57)).toBe(true));
   });

@@ -7,15 +7,20 @@
 // which is due 24 hours before the appointment under the appointment's id. The app runs no
 // code for a message that arrives in the background: when it starts or comes back to the
 // foreground it reads the notifications the platform still shows and applies the background
-// rule (an accepted one schedules its reminder) to each one it has not handled yet.
+// rule (an accepted one schedules its reminder) to each one it has not handled yet. Neither
+// sees every message, so the reminders are also matched to the backend's upcoming appointments
+// at sign-in (a restored session at start too), on resume and after each message (reminderSync).
+// Signing out gives up this device's push registration, and a message that arrives while no one
+// is signed in is neither shown nor turned into a reminder.
 import { currentLocaleName } from '../../Localization/LocalizationHelper';
 import { isArabicLocale } from '../../Platform/locale';
-import { parseIsoDateTime } from '../../Models/dates';
 import { checkSchedulable, platform, type NotificationLook, type PushMessage } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
 import { Get } from '../BindingService/Get';
 import { onPatientSessionEnd } from '../CachingService/sessionEnd';
 import { UserSession } from '../CachingService/UserSession';
+import { announcePatientEvent, onPatientEvent } from '../patientEvents';
+import { appointmentMoment, DAY_MS, forgetLastSync, syncReminders } from './reminderSync';
 
 /** The channel and look of every notification, shown or scheduled. */
 export const NOTIFICATION_LOOK: NotificationLook = Object.freeze({
@@ -28,7 +33,6 @@ export const NOTIFICATION_LOOK: NotificationLook = Object.freeze({
 /** The zone reminders are written in, whatever zone the device is set to. */
 export const LOCAL_ZONE = 'Asia/Baghdad';
 
-const DAY_MS = 86_400_000;
 /** Shown notifications get a random id below this. */
 const SHOWN_ID_LIMIT = 999_999;
 /** How many handled delivered notifications are remembered. */
@@ -62,28 +66,17 @@ function zoned(moment: Date): string {
   }).format(moment);
 }
 
-/**
- * "date", one blank and "time" read as an ISO 8601 date-time of the device's zone; undefined
- * when they are none, or name a day or time that does not exist (31 February, 25:00), which
- * would otherwise roll over into another day.
- */
-function appointmentMoment(date: string | undefined, time: string | undefined): Date | undefined {
-  const text = `${date ?? ''} ${time ?? ''}`;
-  const moment = parseIsoDateTime(text);
-  const parts = /^[+-]?(\d{4,6})-?(\d\d)-?(\d\d)[ T](\d\d)(?::?(\d\d))?/.exec(text);
-  if (!moment || !parts) return moment;
-  const written = [Number(parts[1]), Number(parts[2]), Number(parts[3]), Number(parts[4]), Number(parts[5] ?? 0)];
-  const read = [moment.getFullYear(), moment.getMonth() + 1, moment.getDate(), moment.getHours(), moment.getMinutes()];
-  // A written zone moves the hours; only a local date-time can be checked field by field.
-  const zoned = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim());
-  return zoned || written.every((n, i) => n === read[i]) ? moment : undefined;
-}
-
 /** The appointments controller shared with the tab: the registered one, or one registered now. */
 async function appointmentController(): Promise<{ refreshTab(index: number): void }> {
   const { ensureAppointmentController } = await import('../../Pages/Appointments/AppointmentController');
   return ensureAppointmentController();
 }
+
+/** The session stores already followed. */
+const followed = new WeakSet<UserSession>();
+let followingEvents = false;
+
+const isSignedIn = () => Get.isRegistered(UserSession) && Get.find(UserSession).isSignedIn;
 
 /** Foreground messages are handled one after another, in the order they came. */
 let foregroundQueue: Promise<void> = Promise.resolve();
@@ -96,15 +89,59 @@ export class NotificationServiceHandler {
    */
   static async initializeFirebase(): Promise<void> {
     const session = Get.isRegistered(UserSession) ? Get.find(UserSession) : Get.put(new UserSession(), { permanent: true });
+    NotificationServiceHandler.followSession(session);
     await platform.push.initialize();
     session.deviceToken = (await platform.push.token()) || '';
     await platform.push.requestPermission();
     await NotificationServiceHandler.setUpLocalNotifications();
   }
 
+  /**
+   * Sign-in and sign-out, from the session store's registration on (before the splash restores
+   * a session): a session that opens takes this device's push token (anew after a sign-out) and
+   * matches the reminders to the backend; one that ends removes every reminder and gives up the
+   * token. Registered once per session store.
+   */
+  static followSession(session: UserSession): void {
+    if (!followingEvents) {
+      followingEvents = true;
+      // The patient's own changes ask at once (a push message asks in its handler).
+      onPatientEvent((event) => {
+        if (event === 'booked' || event === 'appointmentChanged') void syncReminders({ force: true });
+      });
+    }
+    if (followed.has(session)) return;
+    followed.add(session);
+    onPatientSessionEnd(NotificationServiceHandler.endOfSession);
+    session.onSignedIn(() => void NotificationServiceHandler.signedIn(session));
+    if (session.isSignedIn) void NotificationServiceHandler.signedIn(session);
+  }
+
+  private static async signedIn(session: UserSession): Promise<void> {
+    try {
+      const token = await platform.push.token();
+      if (session.isSignedIn) session.deviceToken = token || '';
+    } catch (error) {
+      debugLog(`notification error ${String(error)}`);
+    }
+    await syncReminders({ force: true });
+  }
+
+  /** The session ended: its reminders go, and this device's pushes for that patient end. */
+  static async endOfSession(): Promise<void> {
+    forgetLastSync();
+    await NotificationServiceHandler.unscheduleAll();
+    try {
+      await platform.push.unregister();
+    } catch (error) {
+      debugLog(`notification error ${String(error)}`);
+    }
+    if (Get.isRegistered(UserSession) && !Get.find(UserSession).isSignedIn) Get.find(UserSession).deviceToken = '';
+  }
+
   /** The last start-up step: the scheduler, then the foreground messages and what arrived meanwhile. */
   static async setUpLocalNotifications(): Promise<void> {
-    onPatientSessionEnd(NotificationServiceHandler.unscheduleAll);
+    if (Get.isRegistered(UserSession)) NotificationServiceHandler.followSession(Get.find(UserSession));
     await platform.localNotifications.initialize(NOTIFICATION_LOOK);
     try {
       await platform.push.onForegroundMessage((message) => void NotificationServiceHandler.handleForegroundMessage(message));
@@ -113,7 +150,8 @@ export class NotificationServiceHandler {
     }
     await NotificationServiceHandler.applyDeliveredMessages();
     platform.lifecycle.onChange((state) => {
-      if (state === 'resumed') void NotificationServiceHandler.applyDeliveredMessages();
+      if (state !== 'resumed') return;
+      void NotificationServiceHandler.applyDeliveredMessages().then(() => syncReminders());
     });
   }
 
@@ -125,8 +163,20 @@ export class NotificationServiceHandler {
   }
 
   private static async foreground(message: unknown): Promise<void> {
+    // Nobody signed in: the message is for a patient who left this device.
+    if (!isSignedIn()) return;
     const parts = typeof message === 'object' && message !== null ? (message as PushMessage) : {};
     const data = textFields(parts.data);
+    try {
+      await NotificationServiceHandler.followMessage(parts, data);
+    } finally {
+      // What else keeps a copy of the patient's data reloads it; the reminders follow the backend.
+      announcePatientEvent('pushed');
+      void syncReminders({ force: true });
+    }
+  }
+
+  private static async followMessage(parts: PushMessage, data: PushData): Promise<void> {
     // 1. The upcoming list loads again (at once when shown, otherwise when it is next shown).
     (await appointmentController()).refreshTab(0);
     // 2. Shown now.
@@ -149,6 +199,7 @@ export class NotificationServiceHandler {
    * something (its reminder, with the English texts: there is no interface locale there).
    */
   static async firebaseMessagingBackgroundHandler(message: unknown): Promise<void> {
+    if (!isSignedIn()) return;
     const parts = typeof message === 'object' && message !== null ? (message as PushMessage) : {};
     const data = textFields(parts.data);
     if (data.status === '2') await NotificationServiceHandler.scheduleLocalNotification(data, 'en_US');
@@ -227,6 +278,8 @@ export class NotificationServiceHandler {
 
   /** The background rule for each notification the platform still shows and the app has not handled. */
   static async applyDeliveredMessages(): Promise<void> {
+    // Before a session is restored they are left for later (the sign-in matches the reminders anyway).
+    if (!isSignedIn()) return;
     try {
       const delivered = (await platform.push.deliveredMessages()).filter((m) => typeof m.id === 'string' && m.id !== '');
       if (delivered.length === 0) return;

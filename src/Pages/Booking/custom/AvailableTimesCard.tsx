@@ -1,5 +1,6 @@
 // The times card of the booking and reschedule sheets: the chosen day with "Another date",
-// and the day's times as chips (a spinner while they load, a line when there are none).
+// and the day's times as chips (a spinner while they load, a line when there are none, and
+// "Try again" when they could not be asked for).
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
@@ -43,6 +44,12 @@ export const AvailableTimesCard = observer(function AvailableTimesCard({ control
                 onTap={(t) => controller.onTapTime(t)}
               />
             ))}
+          </div>
+        ) : controller.timesFailed ? (
+          <div className="bk-times__failed">
+            <button type="button" className="bk-times__retry" onClick={() => void controller.retryTimes()}>
+              {tr('tryAgain')}
+            </button>
           </div>
         ) : (
           <p className="bk-times__none">{tr('notActiveOnThisDay')}</p>

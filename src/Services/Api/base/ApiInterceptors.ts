@@ -8,7 +8,7 @@ import { debugLog } from '../../../Utils/debugLog';
 import { showSnack } from '../../../Utils/showSnack';
 import { Get } from '../../BindingService/Get';
 import { UserSession } from '../../CachingService/UserSession';
-import { markShown } from './answerFailures';
+import { markShown, wasShown } from './answerFailures';
 import { bodyForLog, headersForLog, isFormData, isJsonObject } from './apiSupport';
 
 /**
@@ -57,6 +57,32 @@ export class NotJsonAnswer extends AxiosError {
   }
 }
 
+/**
+ * The snackbar of a failed call: titled "Oops " + status ("Oops null" when no answer came;
+ * "Cannot complete the operation" for a 2xx answer that cannot be read), with the backend's
+ * "message" or the client's own error text.
+ */
+function failureSnack(error: unknown): { title: string; message: string } {
+  const status = isAxiosError(error) && error.response ? error.response.status : null;
+  const unreadable = error instanceof NotJsonAnswer;
+  const title = unreadable ? tr('cannotCompleteOperation') : status === null && showsArabic() ? tr('Oops') : `${tr('Oops')} ${status}`;
+  let message: string;
+  try {
+    message = unreadable ? '' : messageOf(error);
+  } catch (failure) {
+    message = failureText(failure);
+  }
+  return { title, message };
+}
+
+/** Shows the snackbar the error hook would have shown for a quiet request's failure, unless one was shown. */
+export function showFailure(error: unknown): void {
+  if (wasShown(error)) return;
+  markShown(error);
+  const { title, message } = failureSnack(error);
+  showSnack(message, title);
+}
+
 export class ApiInterceptors {
   /** Request hook: writes the request line and sets the headers every request carries. */
   onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
@@ -91,18 +117,12 @@ export class ApiInterceptors {
    * read); a 401 also ends the session. The caller then sees the failure.
    */
   onError = async (error: unknown): Promise<never> => {
-    markShown(error);
     const status = isAxiosError(error) && error.response ? error.response.status : null;
-    const unreadable = error instanceof NotJsonAnswer;
-    const title = unreadable ? tr('cannotCompleteOperation') : status === null && showsArabic() ? tr('Oops') : `${tr('Oops')} ${status}`;
-    let message: string;
-    try {
-      const path = isAxiosError(error) ? error.config?.url : undefined;
-      debugLog(`ERROR[${status}] => PATH: ${path ?? null}`);
-      message = unreadable ? '' : messageOf(error);
-    } catch (failure) {
-      message = failureText(failure);
-    }
+    const path = isAxiosError(error) ? error.config?.url : undefined;
+    debugLog(`ERROR[${status}] => PATH: ${path ?? null}`);
+    const snack = failureSnack(error);
+    const title = snack.title;
+    let message = snack.message;
     // A 401 ends the session whatever the body says.
     if (status === 401) {
       try {
@@ -111,10 +131,14 @@ export class ApiInterceptors {
         message = failureText(failure);
       }
     }
-    try {
-      showSnack(message, title);
-    } catch (failure) {
-      debugLog(`snackbar error ${failureText(failure)}`);
+    const quiet = isAxiosError(error) && error.config?.quiet === true && status !== 401;
+    if (!quiet) {
+      markShown(error);
+      try {
+        showSnack(message, title);
+      } catch (failure) {
+        debugLog(`snackbar error ${failureText(failure)}`);
+      }
     }
     throw error;
   };

@@ -8,9 +8,8 @@
 import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../../config';
 import { ApiInterceptors, ApiLogInterceptor } from './ApiInterceptors';
-import { collapseSlashes, encodeQuery, type ApiAnswer, type QueryParams } from './apiSupport';
+import { collapseSlashes, encodeQuery, type ApiAnswer, type QueryParams, type RequestOptions } from './apiSupport';
 import { offlineAnswers } from './offlineAnswers';
-import type { OfflineCopyName } from '../../CachingService/OfflineCopies';
 
 export class BaseApi {
   readonly version = 'v1';
@@ -47,12 +46,13 @@ export class BaseApi {
    * With `keptOffline` the answer is kept as that offline copy, and answers in its place when
    * no network answers.
    */
-  getRequest(path: string, params?: QueryParams, keptOffline?: OfflineCopyName): Promise<ApiAnswer> {
-    return this.client.get(collapseSlashes(path), keptOffline ? { params, keptOffline } : { params });
+  getRequest(path: string, params?: QueryParams, options: RequestOptions = {}): Promise<ApiAnswer> {
+    const { quiet, keptOffline } = options;
+    return this.client.get(collapseSlashes(path), keptOffline ? { params, quiet, keptOffline } : { params, quiet });
   }
 
   /** POST `data` (a JSON map or a FormData) to `path` (+ the optional query map). */
-  postRequest(data: unknown, path: string, params?: QueryParams): Promise<ApiAnswer> {
-    return this.client.post(collapseSlashes(path), data, { params });
+  postRequest(data: unknown, path: string, params?: QueryParams, options: RequestOptions = {}): Promise<ApiAnswer> {
+    return this.client.post(collapseSlashes(path), data, { params, quiet: options.quiet });
   }
 }

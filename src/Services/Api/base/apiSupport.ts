@@ -1,6 +1,7 @@
 // Small pieces shared by the backend client and its services: address building, query
 // encoding, redaction for the request log, the busy flag and a next-frame helper.
 import type { AxiosResponse } from 'axios';
+import type { OfflineCopyName } from '../../CachingService/OfflineCopies';
 import { action, makeObservable, observable } from 'mobx';
 
 /** A decoded answer body. `result` is whatever the operation answers; callers build records from it. */
@@ -17,6 +18,24 @@ export type ApiAnswer = AxiosResponse<ApiBody>;
 
 /** A query map. `undefined` and `null` values are left out; arrays repeat the key. */
 export type QueryParams = Readonly<Record<string, unknown>>;
+
+/** How one request reports a failure. */
+export interface RequestOptions {
+  /**
+   * The caller tells the patient itself (or nothing, for work the patient did not ask for):
+   * the error hook shows no snackbar. A 401 still ends the session, with its snackbar.
+   */
+  quiet?: boolean;
+  /** Keep the answer as this offline copy, and answer with it when no network answers. */
+  keptOffline?: OfflineCopyName;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** See `RequestOptions.quiet`. */
+    quiet?: boolean;
+  }
+}
 
 const scheme = /^[a-z][a-z0-9+.-]*:\/\//i;
 

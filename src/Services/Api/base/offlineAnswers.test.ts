@@ -33,7 +33,7 @@ async function signIn(phone: string): Promise<void> {
 /** Loads the feed while the backend answers, so that its copy is kept. */
 async function keepFeed(): Promise<void> {
   backend.answer(() => ({ body: feed }));
-  await new BaseApi(backend.origin).getRequest('patients/home', { page: 1 }, 'home');
+  await new BaseApi(backend.origin).getRequest('patients/home', { page: 1 }, { keptOffline: 'home' });
   await offlineCopies.read('home');
 }
 
@@ -58,7 +58,7 @@ afterEach(() => snackStore.dismiss());
 describe('answers kept for reading offline', () => {
   it('answer a request that finds no network with the last copy, quietly, and tell since when', async () => {
     await keepFeed();
-    const answer = await new BaseApi(unreachable).getRequest('patients/home', { page: 1 }, 'home');
+    const answer = await new BaseApi(unreachable).getRequest('patients/home', { page: 1 }, { keptOffline: 'home' });
 
     expect(answer.data).toEqual(feed);
     expect(isOfflineCopy(answer)).toBe(true);
@@ -76,7 +76,7 @@ describe('answers kept for reading offline', () => {
   ])('fail as before when $when', async ({ keptOffline, origin, status }) => {
     await keepFeed();
     backend.answer(() => ({ status: 500, body: { message: 'down' } }));
-    const failure = await failureOf(new BaseApi(origin()).getRequest('patients/home', { page: 1 }, keptOffline));
+    const failure = await failureOf(new BaseApi(origin()).getRequest('patients/home', { page: 1 }, { keptOffline }));
 
     expect(isAxiosError(failure) ? failure.response?.status : 'no request failure').toBe(status);
     expect(snacks).toHaveBeenCalledTimes(1);
@@ -86,7 +86,7 @@ describe('answers kept for reading offline', () => {
   it("never show one patient's copy to another", async () => {
     await keepFeed();
     await signIn('770000001');
-    const failure = await failureOf(new BaseApi(unreachable).getRequest('patients/home', { page: 1 }, 'home'));
+    const failure = await failureOf(new BaseApi(unreachable).getRequest('patients/home', { page: 1 }, { keptOffline: 'home' }));
 
     expect(isAxiosError(failure)).toBe(true);
     expect(snacks).toHaveBeenCalledTimes(1);
@@ -104,13 +104,13 @@ describe('answers kept for reading offline', () => {
     expect([...fake.device.storage.data.keys()]).toEqual([]);
 
     await signIn('771234567');
-    const failure = await failureOf(new BaseApi(unreachable).getRequest('patients/home', { page: 1 }, 'home'));
+    const failure = await failureOf(new BaseApi(unreachable).getRequest('patients/home', { page: 1 }, { keptOffline: 'home' }));
     expect(isAxiosError(failure)).toBe(true);
   });
 
   it('store nothing for an answer that lands after the session ended', async () => {
     backend.answer(() => ({ body: feed }));
-    const late = new BaseApi(backend.origin).getRequest('patients/home', { page: 1 }, 'home');
+    const late = new BaseApi(backend.origin).getRequest('patients/home', { page: 1 }, { keptOffline: 'home' });
     await signOut();
     await late;
     await offlineCopies.read('home');

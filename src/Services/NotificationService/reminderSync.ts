@@ -1,0 +1,155 @@
+// The pending reminders brought in line with the backend. Push messages schedule and remove
+// reminders as they arrive, but a message can be missed (the app was closed, the patient swiped
+// it away, Android's delivered list carries no data, a sign-out removed every reminder). So the
+// app also reads the patient's upcoming appointments and makes the reminders match them: exactly
+// one for each accepted appointment more than 24 hours ahead (under the appointment's id, due 24
+// hours before it, with the texts a push message gives), and none for anything else.
+import { tr } from '../../Localization/LocalizationHelper';
+import { currentLocale } from '../../Localization/LocalizationHelper';
+import { parseIsoDateTime } from '../../Models/dates';
+import { Appointment } from '../../Models/Appointment';
+import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentStatus';
+import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
+import { checkSchedulable, platform } from '../../Platform';
+import { debugLog } from '../../Utils/debugLog';
+import { AppointmentApiService } from '../Api/AppointmentApiService';
+import { Get } from '../BindingService/Get';
+import { UserSession } from '../CachingService/UserSession';
+
+export const DAY_MS = 86_400_000;
+/** Start, resume and sign-in read the appointments at most this often; a change asks at once. */
+export const SYNC_GAP_MS = 60_000;
+/** More pages than a patient has upcoming appointments for: a listing that never ends stops here. */
+const MAX_PAGES = 50;
+
+/**
+ * "date", one blank and "time" read as an ISO 8601 date-time of the device's zone; undefined
+ * when they are none, or name a day or time that does not exist (31 February, 25:00), which
+ * would otherwise roll over into another day.
+ */
+export function appointmentMoment(date: string | undefined, time: string | undefined): Date | undefined {
+  const text = `${date ?? ''} ${time ?? ''}`;
+  const moment = parseIsoDateTime(text);
+  const parts = /^[+-]?(\d{4,6})-?(\d\d)-?(\d\d)[ T](\d\d)(?::?(\d\d))?/.exec(text);
+  if (!moment || !parts) return moment;
+  const written = [Number(parts[1]), Number(parts[2]), Number(parts[3]), Number(parts[4]), Number(parts[5] ?? 0)];
+  const read = [moment.getFullYear(), moment.getMonth() + 1, moment.getDate(), moment.getHours(), moment.getMinutes()];
+  // A written zone moves the hours; only a local date-time can be checked field by field.
+  const zoned = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim());
+  return zoned || written.every((n, i) => n === read[i]) ? moment : undefined;
+}
+
+/** "16:30:00" as "4:30 PM" (Arabic: "4:30 م"), as the backend writes it in its reminder texts. */
+function reminderTime(time: string): string {
+  const [h, m] = time.split(':').map(Number);
+  if (!Number.isInteger(h) || !Number.isInteger(m)) return time;
+  const hour = h % 12 === 0 ? 12 : h % 12;
+  return `${hour}:${String(m).padStart(2, '0')} ${tr(h < 12 ? 'AM' : 'PM')}`;
+}
+
+/** The reminder's title and body for an appointment, in the interface language. */
+export function reminderTexts(appointment: Appointment): { title: string; body: string } {
+  const fill = (text: string) => text
+    .replace('{doctor}', appointment.doctor.name ?? '')
+    .replace('{center}', appointment.healthCenter.name)
+    .replace('{time}', reminderTime(appointment.time));
+  return { title: tr('reminderTitle'), body: fill(tr('reminderBody')) };
+}
+
+/** The reminder an appointment should have now, or undefined when it should have none. */
+export function wantedReminder(appointment: Appointment, now: number = Date.now()): { id: number; title: string; body: string; at: Date } | undefined {
+  if (appointment.appointmentStatus !== AppointmentStatus.accepted) return undefined;
+  const moment = appointmentMoment(appointment.date, appointment.time);
+  if (!moment) return undefined;
+  const at = new Date(moment.getTime() - DAY_MS);
+  try {
+    checkSchedulable(appointment.id, at, now);
+  } catch {
+    return undefined;
+  }
+  return { id: appointment.id, ...reminderTexts(appointment), at };
+}
+
+/**
+ * Every upcoming appointment of the signed-in patient, page after page; undefined when one page
+ * fails. The patient did not ask for it, so a failure shows nothing.
+ */
+export async function upcomingAppointments(): Promise<Appointment[] | undefined> {
+  const api = Get.isRegistered(AppointmentApiService) ? Get.find(AppointmentApiService) : new AppointmentApiService();
+  const all: Appointment[] = [];
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    let read: { items: Appointment[]; lastPage: unknown };
+    try {
+      // The backend's own list, never the copy kept for reading offline: reminders follow the truth.
+      const params = { type: AppointmentTypes.upcoming.index + 1, page };
+      const answer = await api.fetchAppointments(params, { quiet: true, keptOffline: undefined });
+      read = readPage(answer, Appointment.fromJson);
+    } catch (error) {
+      debugLog(`reminders not checked : ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+    all.push(...read.items);
+    if (typeof read.lastPage !== 'number' || read.lastPage <= page || read.items.length === 0) return all;
+  }
+  return all;
+}
+
+const signedIn = () => Get.isRegistered(UserSession) && Get.find(UserSession).isSignedIn;
+
+let lastRun = Number.NEGATIVE_INFINITY;
+let running: Promise<void> | undefined;
+let again = false;
+
+/**
+ * Reads the upcoming appointments and makes the pending reminders match them. Without `force`
+ * it does nothing when it ran less than a minute ago. A call while one runs makes it run once
+ * more afterwards (the backend may have moved on meanwhile). Never fails; while no one is signed
+ * in, or when the appointments cannot be read, the reminders stay as they are.
+ */
+export function syncReminders({ force = false }: { force?: boolean } = {}): Promise<void> {
+  if (!force && Date.now() - lastRun < SYNC_GAP_MS) return running ?? Promise.resolve();
+  if (running) {
+    again = true;
+    return running;
+  }
+  running = (async () => {
+    try {
+      do {
+        again = false;
+        lastRun = Date.now();
+        await syncOnce();
+      } while (again);
+    } finally {
+      running = undefined;
+    }
+  })();
+  return running;
+}
+
+/** A session ended: the next sign-in reads the appointments at once. */
+export function forgetLastSync(): void {
+  lastRun = Number.NEGATIVE_INFINITY;
+}
+
+async function syncOnce(): Promise<void> {
+  if (!signedIn()) return;
+  const locale = currentLocale();
+  const appointments = await upcomingAppointments();
+  // Signed out (or another language chosen) while the answer was on its way: it is stale.
+  if (!appointments || !signedIn() || currentLocale() !== locale) return;
+  try {
+    const now = Date.now();
+    const wanted = new Map<number, NonNullable<ReturnType<typeof wantedReminder>>>();
+    for (const appointment of appointments) {
+      const reminder = wantedReminder(appointment, now);
+      if (reminder) wanted.set(reminder.id, reminder);
+    }
+    for (const id of await platform.localNotifications.pendingIds()) {
+      if (!wanted.has(id)) await platform.localNotifications.cancel(id);
+    }
+    // Scheduling again under the same id replaces the pending one, so its texts and moment are the backend's.
+    for (const reminder of wanted.values()) await platform.localNotifications.schedule(reminder);
+  } catch (error) {
+    debugLog(`reminders not matched : ${String(error)}`);
+  }
+}
