@@ -1,4 +1,4 @@
-import { createContext, memo, startTransition, Suspense, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Activity, createContext, memo, startTransition, Suspense, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigation';
 import './NavStack.css';
@@ -123,12 +123,16 @@ const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: N
         if (event.target === event.currentTarget) setEntering(false);
       }}
     >
-      <PageContext.Provider value={entry}>
-        <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
-          <Screen args={entry.args} />
-          {pushed && <FocusTitle pageRef={page} />}
-        </Suspense>
-      </PageContext.Provider>
+      {/* A covered page keeps its state and scroll position but does no work: its effects
+          (players, timers, size watchers) are stopped and its redraws wait until it is shown. */}
+      <Activity mode={visible ? 'visible' : 'hidden'}>
+        <PageContext.Provider value={entry}>
+          <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
+            <Screen args={entry.args} />
+            {pushed && <FocusTitle pageRef={page} />}
+          </Suspense>
+        </PageContext.Provider>
+      </Activity>
     </div>
   );
 });

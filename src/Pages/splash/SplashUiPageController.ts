@@ -1,5 +1,5 @@
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { preloadRoute } from '../../Routing/AppRoutes';
+import { preloadAreasWhenIdle, preloadRoute } from '../../Routing/AppRoutes';
 import { offAll, offAllNamed, screens } from '../../Routing/navigation';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
@@ -35,5 +35,7 @@ export class SplashUiPageController extends ScreenController {
     if (this.isClosed) return;
     if (restored && session.patient.name !== '') offAllNamed('/Home');
     else if (screens.introduction) offAll(screens.introduction);
+    // The first screen is on its way: the other areas' code follows while the patient reads it.
+    preloadAreasWhenIdle();
   }
 }
