@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { phoneCsp } from './scripts/phoneCsp.ts';
 import { precompress } from './scripts/precompress.ts';
+import { iconModules } from './scripts/iconModules.ts';
 
 // The app is served by the stand-in backend from dist/ (see server/main.ts);
 // `npm run dev` proxies the API to a backend on BACKEND_URL for live reload.
 export default defineConfig({
-  plugins: [react(), phoneCsp(), precompress()],
+  plugins: [iconModules(), react(), phoneCsp(), precompress()],
   build: {
     outDir: 'dist',
     sourcemap: false,
