@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { phoneCsp } from './scripts/phoneCsp.ts';
 import { precompress } from './scripts/precompress.ts';
 import { iconModules } from './scripts/iconModules.ts';
+import { subsetFonts } from './scripts/subsetFonts.ts';
 
 // The app is served by the stand-in backend from dist/ (see server/main.ts);
 // `npm run dev` proxies the API to a backend on BACKEND_URL for live reload.
 export default defineConfig({
-  plugins: [iconModules(), react(), phoneCsp(), precompress()],
+  plugins: [iconModules(), react(), phoneCsp(), subsetFonts(), precompress()],
   build: {
     outDir: 'dist',
     sourcemap: false,
