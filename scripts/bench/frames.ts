@@ -23,41 +23,42 @@ declare global {
   }
 }
 
-/** Installs the stopwatch; `page` selects the app's stack layer (the anchor uses its own). */
-export async function installStopwatch(page: Page, pageSelector: string): Promise<void> {
-  await page.addInitScript((topSelector: string) => {
-    let tapAt: number | null = null;
-    window.addEventListener('click', (event) => (tapAt ??= event.timeStamp), { capture: true });
-    const hidden = (element: Element): boolean => {
-      for (let e: Element | null = element; e; e = e.parentElement) {
-        if (e.hasAttribute('inert') || e.getAttribute('aria-hidden') === 'true') return true;
-      }
-      return element.getClientRects().length === 0 || getComputedStyle(element).visibility !== 'visible';
-    };
-    const scopes = (spec: HeadingSpec): Element[] => {
-      if (spec.scope === 'dialog') return [...document.querySelectorAll('[role="dialog"]')];
-      if (spec.scope === 'tab') return [...document.querySelectorAll('[role="tabpanel"]')];
-      if (spec.scope === 'page') return [...document.querySelectorAll(topSelector)];
-      return [document.documentElement];
-    };
-    window.__benchArm = (spec: HeadingSpec) => {
-      tapAt = null;
-      const before = document.querySelector(topSelector);
-      window.__benchResult = new Promise<number>((resolve) => {
-        const shown = () =>
-          scopes(spec).some(
-            (scope) =>
-              !(spec.newPage && scope === before) &&
-              [...scope.querySelectorAll(spec.selector)].some((h) => (spec.text === undefined ? h.textContent?.trim() : h.textContent?.includes(spec.text)) && !hidden(h)),
-          );
-        const frame = () => {
-          if (tapAt !== null && shown()) requestAnimationFrame((painted) => resolve(painted - tapAt!));
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-    };
-  }, pageSelector);
+// Plain script text: the page runs it as written (the TypeScript loader's helpers are not there).
+const STOPWATCH = `
+(() => {
+  let tapAt = null;
+  window.addEventListener('click', (event) => { if (tapAt === null) tapAt = event.timeStamp; }, { capture: true });
+  const hidden = (element) => {
+    for (let e = element; e; e = e.parentElement) {
+      if (e.hasAttribute('inert') || e.getAttribute('aria-hidden') === 'true') return true;
+    }
+    return element.getClientRects().length === 0 || getComputedStyle(element).visibility !== 'visible';
+  };
+  const scopes = (spec) => {
+    if (spec.scope === 'dialog') return [...document.querySelectorAll('[role="dialog"]')];
+    if (spec.scope === 'tab') return [...document.querySelectorAll('[role="tabpanel"]')];
+    if (spec.scope === 'page') return [...document.querySelectorAll(TOP)];
+    return [document.documentElement];
+  };
+  window.__benchArm = (spec) => {
+    tapAt = null;
+    const before = document.querySelector(TOP);
+    window.__benchResult = new Promise((resolve) => {
+      const holds = (h) => (spec.text === undefined ? Boolean(h.textContent && h.textContent.trim()) : Boolean(h.textContent && h.textContent.includes(spec.text)));
+      const shown = () => scopes(spec).some((scope) => !(spec.newPage && scope === before) && [...scope.querySelectorAll(spec.selector)].some((h) => holds(h) && !hidden(h)));
+      const frame = () => {
+        if (tapAt !== null && shown()) requestAnimationFrame((painted) => resolve(painted - tapAt));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+})();
+`;
+
+/** Installs the stopwatch; `topSelector` finds the page on top (the app's stack layer, or the anchor's page). */
+export async function installStopwatch(page: Page, topSelector: string): Promise<void> {
+  await page.addInitScript({ content: STOPWATCH.replaceAll('TOP', JSON.stringify(topSelector)) });
 }
 
 /** Arms the stopwatch, taps, and answers the milliseconds from the tap to the heading's first frame. */

@@ -28,6 +28,10 @@ if (!chromiumPath) {
 }
 
 
+/** BENCH_ONLY=taps,bytes runs those parts alone (bytes, taps, rest, dom, lighthouse, load), for trying a change. */
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
+const wanted = (part: string) => ONLY === null || ONLY.has(part);
+
 const rows: Row[] = [];
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -89,33 +93,30 @@ async function firstScreenBytes(browser: Browser, url: string, heading: string):
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.goto(url);
-  const shownAt = await page.evaluate(
-    (text) =>
-      new Promise<number>((resolve) => {
-        const look = () => {
-          const h = [...document.querySelectorAll('h1')].find((e) => e.textContent?.includes(text) && e.getClientRects().length > 0);
-          if (h) resolve(performance.now());
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-    heading,
-  );
+  // Plain script text, as the page runs it (the TypeScript loader's helpers are not there).
+  const shownAt = (await page.evaluate(`new Promise((resolve) => {
+    const look = () => {
+      const h = [...document.querySelectorAll('h1')].find((e) => e.textContent.includes(${JSON.stringify(heading)}) && e.getClientRects().length > 0);
+      if (h) resolve(performance.now());
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`)) as number;
   // Requests still on their way when the heading showed finish before they are counted.
   await page.waitForTimeout(1500);
-  const entries = await page.evaluate((before) => {
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const list = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < before);
-    return [{ kind: 'html', bytes: nav.transferSize }, ...list.map((e) => ({ kind: kindOf(e.name), bytes: e.transferSize }))];
-    function kindOf(name: string): string {
+  const entries = (await page.evaluate(`(() => {
+    const kindOf = (name) => {
       const path = new URL(name).pathname;
-      if (/\.js$/.test(path)) return 'js';
-      if (/\.css$/.test(path)) return 'css';
-      if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
-      if (/\.(png|jpe?g|webp|avif|svg|gif)$/.test(path)) return 'pictures';
+      if (/\\.js$/.test(path)) return 'js';
+      if (/\\.css$/.test(path)) return 'css';
+      if (/\\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
+      if (/\\.(png|jpe?g|webp|avif|svg|gif)$/.test(path)) return 'pictures';
       return 'other';
-    }
-  }, shownAt);
+    };
+    const nav = performance.getEntriesByType('navigation')[0];
+    const list = performance.getEntriesByType('resource').filter((e) => e.startTime < ${shownAt});
+    return [{ kind: 'html', bytes: nav.transferSize }, ...list.map((e) => ({ kind: kindOf(e.name), bytes: e.transferSize }))];
+  })()`)) as { kind: string; bytes: number }[];
   await context.close();
   const byKind: Record<string, number> = {};
   for (const e of entries) byKind[e.kind] = (byKind[e.kind] ?? 0) + e.bytes;
@@ -288,25 +289,30 @@ async function main(): Promise<void> {
     servers.push(await startServer(ANCHOR_PORT, 'dist-bench-anchor'));
     servers.push(await startServer(BARE_PORT, '', {}, 'scripts/bench/bare.ts'));
     browser = await chromium.launch({ executablePath: chromiumPath!, args: launchArgs });
-    await measureFirstScreen(browser);
-    await measureTaps(browser);
-    await measureAtRest(browser);
-    await measureDomAndHeap(browser);
+    if (wanted('bytes')) await measureFirstScreen(browser);
+    if (wanted('taps')) await measureTaps(browser);
+    if (wanted('rest')) await measureAtRest(browser);
+    if (wanted('dom')) await measureDomAndHeap(browser);
     await browser.close();
     browser = undefined;
     step('Lighthouse (mobile)');
-    rows.push(...(await lighthouseScores(chromiumPath!, APP_PORT)));
+    if (wanted('lighthouse')) rows.push(...(await lighthouseScores(chromiumPath!, APP_PORT)));
     step('The stand-in under load (autocannon)');
-    rows.push(...(await measureLoad(APP_PORT, BARE_PORT)));
+    if (wanted('load')) rows.push(...(await measureLoad(APP_PORT, BARE_PORT)));
   } finally {
     await browser?.close();
     for (const server of servers) server.kill('SIGTERM');
   }
   const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
   const text = `# Benchmark\n\nLast run: ${when} UTC, ${RUNS} runs per figure (median), ${TAPS} taps per interaction. Made by \`npm run bench\`.\n\n${table()}\n`;
-  mkdirSync('bench', { recursive: true });
-  writeFileSync('bench/results.md', text);
-  console.log(`\n${table()}\n\nWritten to bench/results.md`);
+  if (ONLY) {
+    // A partial run is for trying a change: the committed table stays a whole run's.
+    console.log(`\n${table()}`);
+  } else {
+    mkdirSync('bench', { recursive: true });
+    writeFileSync('bench/results.md', text);
+    console.log(`\n${table()}\n\nWritten to bench/results.md`);
+  }
   rmSync('dist-bench-anchor', { recursive: true, force: true });
 }
 
