@@ -93,6 +93,11 @@ export const languages = [
 ] as const;
 
 export class SignIn {
+  /** The screen on top: covered screens keep their fields (and what was typed) out of sight. */
+  private get shown(): Locator {
+    return this.page.locator('.nav-page.is-top');
+  }
+
   constructor(
     private readonly page: Page,
     readonly t: Texts = en,
@@ -132,7 +137,7 @@ export class SignIn {
   }
 
   codeBox(n: number): Locator {
-    return this.page.getByLabel(this.t.codeBox(n), { exact: true });
+    return this.shown.getByLabel(this.t.codeBox(n), { exact: true });
   }
 
   async codeBoxValues(): Promise<string> {
@@ -140,14 +145,14 @@ export class SignIn {
   }
 
   async fillPhoneAndPassword(phone: string, password: string): Promise<void> {
-    await this.page.getByLabel(this.t.phone, { exact: true }).fill(phone);
-    await this.page.getByLabel(this.t.password, { exact: true }).fill(password);
+    await this.shown.getByLabel(this.t.phone, { exact: true }).fill(phone);
+    await this.shown.getByLabel(this.t.password, { exact: true }).fill(password);
   }
 
   async register(phone: string, password: string): Promise<void> {
     await this.toRegistration();
     await this.fillPhoneAndPassword(phone, password);
-    await this.page.getByLabel(this.t.confirmPassword, { exact: true }).fill(password);
+    await this.shown.getByLabel(this.t.confirmPassword, { exact: true }).fill(password);
     await this.button(this.t.signup).click();
   }
 
@@ -175,7 +180,7 @@ export class SignIn {
       await (await chooser).setFiles(photo);
       await expect(this.button(this.t.removePhoto, false)).toBeVisible();
     }
-    await this.page.getByLabel(this.t.name, { exact: true }).fill(name);
+    await this.shown.getByLabel(this.t.name, { exact: true }).fill(name);
     await this.button(this.t.saveAndContinue, false).click();
   }
 
