@@ -8,6 +8,7 @@
 import type { AxiosInstance } from 'axios';
 import { config } from '../../../config';
 import { collapseSlashes, type ApiAnswer, type QueryParams } from './apiSupport';
+import type { OfflineCopyName } from '../../CachingService/OfflineCopies';
 
 export class BaseApi {
   readonly version = 'v1';
@@ -32,9 +33,13 @@ export class BaseApi {
     return this.client;
   }
 
-  /** GET `path` (+ the optional query map); the answer, or the failure after the error hook ran. */
-  async getRequest(path: string, params?: QueryParams): Promise<ApiAnswer> {
-    return (await this.http()).get(collapseSlashes(path), { params });
+  /**
+   * GET `path` (+ the optional query map); the answer, or the failure after the error hook ran.
+   * With `keptOffline` the answer is kept as that offline copy, and answers in its place when
+   * no network answers.
+   */
+  async getRequest(path: string, params?: QueryParams, keptOffline?: OfflineCopyName): Promise<ApiAnswer> {
+    return (await this.http()).get(collapseSlashes(path), keptOffline ? { params, keptOffline } : { params });
   }
 
   /** POST `data` (a JSON map or a FormData) to `path` (+ the optional query map). */

@@ -3,6 +3,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { ApiInterceptors, ApiLogInterceptor } from './ApiInterceptors';
 import { encodeQuery } from './apiSupport';
+import { offlineAnswers } from './offlineAnswers';
 
 export function makeClient(baseUrl: string): AxiosInstance {
   const client = axios.create({
@@ -19,6 +20,9 @@ export function makeClient(baseUrl: string): AxiosInstance {
   client.interceptors.request.use(log.onRequest);
   client.interceptors.request.use(hooks.onRequest);
   client.interceptors.response.use(hooks.onAnswer);
+  // A readable answer of a screen read offline is kept; a request that found no network is
+  // answered from the kept copy (before the error hook, so that no snackbar shows for it).
+  client.interceptors.response.use(offlineAnswers.onAnswer, offlineAnswers.onError);
   client.interceptors.response.use(undefined, hooks.onError);
   client.interceptors.response.use(log.onResponse, log.onError);
   return client;
