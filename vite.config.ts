@@ -2,13 +2,18 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { phoneCsp } from './scripts/phoneCsp.ts';
+import { precompress } from './scripts/precompress.ts';
+import { iconModules } from './scripts/iconModules.ts';
+import { subsetFonts } from './scripts/subsetFonts.ts';
 
 // The app is served by the stand-in backend from dist/ (see server/main.ts);
 // `npm run dev` proxies the API to a backend on BACKEND_URL for live reload.
 export default defineConfig({
   plugins: [
+    iconModules(),
     react(),
     phoneCsp(),
+    subsetFonts(),
     // The app's own built files kept by a service worker (src/appFilesWorker.ts registers it):
     // precached only, so no backend answer and no uploaded picture is ever cached; a page
     // address opens the kept index.html, the backend's paths never do.
@@ -25,6 +30,7 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    precompress(),
   ],
   build: {
     outDir: 'dist',

@@ -72,7 +72,9 @@ const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
 /** How long a browser may keep one of the app's files (path relative to the app's folder). */
 export function cacheControlOf(file: string): string {
-  return HASHED_ASSET.test(file.split(path.sep).join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // A build-time compressed copy (app.js.br, app.js.gz) is kept as long as its original.
+  const original = file.split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+  return HASHED_ASSET.test(original) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** Answers under these paths carry patients' data or sign-in codes. */
@@ -168,6 +170,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
+      // The build leaves brotli and gzip copies beside its text files: they go out as they are.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, file) => reply.header('cache-control', cacheControlOf(path.relative(root, file))),
     });

@@ -1,15 +1,19 @@
 // @vitest-environment node
 // How the built app and the answers go out: compression and how long browsers may keep them.
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { precompressFolder } from '../scripts/precompress';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_PREFIX } from './app';
 import { readSettings } from './settings';
 import { login, startApp, type TestApp } from './testing';
 
 const INDEX = `<!doctype html><html><head><title>Nurava</title></head><body>${'<p>boot</p>'.repeat(200)}</body></html>`;
+// A second hashed script that gets build-time copies. Each copy carries its own marker, so an
+// answer shows whether it is the stored copy or a compression made while answering.
+const STORED = `export const stored = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `line ${i}`))};`;
 const SCRIPT = `export const table = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, name: `row ${i}` })))};`;
 
 let t: TestApp;
@@ -20,6 +24,19 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, 'assets'));
   writeFileSync(path.join(dist, 'index.html'), INDEX);
   writeFileSync(path.join(dist, 'assets', 'index-BriaE_g-.js'), SCRIPT);
+  const stored = mkdtempSync(path.join(tmpdir(), 'nurava-stored-'));
+  writeFileSync(path.join(stored, 'chunk-Dq3xk9Lm.js'), STORED);
+  precompressFolder(stored);
+  for (const ext of ['br', 'gz']) {
+    const decode = ext === 'br' ? brotliDecompressSync : gunzipSync;
+    const copy = readFileSync(path.join(stored, `chunk-Dq3xk9Lm.js.${ext}`));
+    // The stored copy must hold what its original holds; the test then tells it apart by a marker.
+    if (decode(copy).toString('utf8') !== STORED) throw new Error(`the ${ext} copy does not match`);
+    const marked = ext === 'br' ? brotliCompressSync(`${STORED}// ${ext} copy`) : gzipSync(`${STORED}// ${ext} copy`);
+    writeFileSync(path.join(dist, 'assets', `chunk-Dq3xk9Lm.js.${ext}`), marked);
+  }
+  writeFileSync(path.join(dist, 'assets', 'chunk-Dq3xk9Lm.js'), STORED);
+  rmSync(stored, { recursive: true, force: true });
   writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   t = await startApp({ staticDir: dist });
   token = await login(t.app);
@@ -65,6 +82,22 @@ describe('compression', () => {
       if (body) expect(plain).toBe(body);
       else expect(JSON.parse(plain).result.data).toHaveLength(10);
     }
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+  ])('sends the build\'s stored copy to a browser asking %s, kept as long as its original', async (asked, encoding) => {
+    const res = await get('/assets/chunk-Dq3xk9Lm.js', { 'accept-encoding': asked });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+    expect(decoders[encoding as 'br' | 'gzip'](res.rawPayload).toString('utf8')).toBe(`${STORED}// ${encoding === 'br' ? 'br' : 'gz'} copy`);
+    const plain = await get('/assets/chunk-Dq3xk9Lm.js', { 'accept-encoding': 'identity' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(STORED);
   });
 
   it('prefers brotli, and sends plain bytes to a client that takes neither', async () => {

@@ -101,6 +101,11 @@ export const languages = [
 ] as const;
 
 export class SignIn {
+  /** The screen on top: covered screens keep their fields (and what was typed) out of sight. */
+  private get shown(): Locator {
+    return this.page.locator('.nav-page.is-top');
+  }
+
   constructor(
     private readonly page: Page,
     readonly t: Texts = en,
@@ -140,7 +145,7 @@ export class SignIn {
   }
 
   codeBox(n: number): Locator {
-    return this.page.getByLabel(this.t.codeBox(n), { exact: true });
+    return this.shown.getByLabel(this.t.codeBox(n), { exact: true });
   }
 
   async codeBoxValues(): Promise<string> {
@@ -148,16 +153,14 @@ export class SignIn {
   }
 
   async fillPhoneAndPassword(phone: string, password: string): Promise<void> {
-    // The screen on top: one that is leaving (the forgotten-password screen) may still be drawn under it.
-    const screen = this.page.locator('.nav-page.is-top');
-    await screen.getByLabel(this.t.phone, { exact: true }).fill(phone);
-    await screen.getByLabel(this.t.password, { exact: true }).fill(password);
+    await this.shown.getByLabel(this.t.phone, { exact: true }).fill(phone);
+    await this.shown.getByLabel(this.t.password, { exact: true }).fill(password);
   }
 
   async register(phone: string, password: string): Promise<void> {
     await this.toRegistration();
     await this.fillPhoneAndPassword(phone, password);
-    await this.page.getByLabel(this.t.confirmPassword, { exact: true }).fill(password);
+    await this.shown.getByLabel(this.t.confirmPassword, { exact: true }).fill(password);
     await this.button(this.t.signup).click();
   }
 
@@ -185,7 +188,7 @@ export class SignIn {
       await (await chooser).setFiles(photo);
       await expect(this.button(this.t.removePhoto, false)).toBeVisible();
     }
-    await this.page.getByLabel(this.t.name, { exact: true }).fill(name);
+    await this.shown.getByLabel(this.t.name, { exact: true }).fill(name);
     await this.button(this.t.saveAndContinue, false).click();
   }
 

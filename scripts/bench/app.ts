@@ -1,39 +1,54 @@
 // What the benchmark does in the app, as a patient would: the taps it times and the walks it
-// measures. Each interaction is timed by the browser's Event Timing entries (from the tap to
-// the next paint); a tap faster than the API's 16 ms floor reports no entry and counts as 16.
+// measures. Each tap is timed from the tap to the first frame that shows the new screen's
+// heading (frames.ts), at the CPU slow-down asked; the way back runs at full speed.
 import type { CDPSession, Page } from '@playwright/test';
+import { installStopwatch, timeTap, type HeadingSpec } from './frames';
 
 export interface Interaction {
   name: string;
   prepare(): Promise<void>;
-  /** One timed tap (and, untimed, the way back): answers milliseconds from the tap to the next paint. */
+  /** One timed tap (and, untimed, the way back): answers milliseconds from the tap to the new screen's first frame. */
   tap(i: number): Promise<number>;
   finish?(): Promise<void>;
 }
 
-const EVENT_FLOOR_MS = 16;
 const DEMO = { phone: '771234567', password: process.env.NURAVA_DEMO_PASSWORD ?? 'Nurava@2026' };
 
-declare global {
-  interface Window {
-    __benchEvents?: { id: number; duration: number }[];
+/** Turns Chromium's CPU slow-down on and off for one page. */
+export class Throttle {
+  private cdp: CDPSession | undefined;
+  constructor(
+    readonly page: Page,
+    readonly slowdown: number,
+  ) {}
+
+  async set(on: boolean): Promise<void> {
+    if (this.slowdown === 1) return;
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await this.cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? this.slowdown : 1 });
+  }
+
+  /** Runs one tap slowed down and answers its time to the new screen's first frame. */
+  async time(spec: HeadingSpec, tap: () => Promise<void>): Promise<number> {
+    await this.set(true);
+    try {
+      return await timeTap(this.page, spec, tap);
+    } finally {
+      await this.set(false);
+    }
   }
 }
 
 export class App {
-  private cdp: CDPSession | undefined;
+  private readonly throttle: Throttle;
 
   constructor(
     readonly page: Page,
     readonly port: number,
     /** CPU slow-down while a tap is timed (the way back runs at full speed). */
     readonly slowdown = 1,
-  ) {}
-
-  private async throttle(rate: number): Promise<void> {
-    if (this.slowdown === 1) return;
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    await this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  ) {
+    this.throttle = new Throttle(page, slowdown);
   }
 
   get origin(): string {
@@ -45,14 +60,7 @@ export class App {
   }
 
   async start(): Promise<void> {
-    await this.page.addInitScript(() => {
-      window.__benchEvents = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-          if (entry.interactionId) window.__benchEvents!.push({ id: entry.interactionId, duration: entry.duration });
-        }
-      }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-    });
+    await installStopwatch(this.page, '.nav-page.is-top');
     await this.page.goto(`${this.origin}/`);
     await App.waitForIntroduction(this.page);
   }
@@ -70,24 +78,11 @@ export class App {
     await this.page.getByText('Top doctors').first().waitFor({ timeout: 30_000 });
   }
 
-  /** Waits until the browser has painted and delivered the event entries of the last tap. */
-  private async settle(): Promise<void> {
-    await this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 60)))));
-  }
-
-  /** Runs `act` (one tap) and answers the longest event entry of that interaction. */
-  private async timed(act: () => Promise<void>, shown: () => Promise<void>): Promise<number> {
-    await this.page.evaluate(() => (window.__benchEvents = []));
-    await this.throttle(this.slowdown);
-    try {
-      await act();
-      await shown();
-      await this.settle();
-    } finally {
-      await this.throttle(1);
-    }
-    const durations = await this.page.evaluate(() => (window.__benchEvents ?? []).map((e) => e.duration));
-    return durations.length ? Math.max(...durations) : EVENT_FLOOR_MS;
+  /** Runs `act` (one tap) slowed down; answers the time to the frame that first shows `spec`, once `shown` holds too. */
+  private async timed(spec: HeadingSpec, act: () => Promise<void>, shown: () => Promise<void>): Promise<number> {
+    const ms = await this.throttle.time(spec, act);
+    await shown();
+    return ms;
   }
 
   private async back(shown: () => Promise<void>): Promise<void> {
@@ -123,6 +118,7 @@ export class App {
       // The login screen replaces the introduction: the way back is a fresh start.
       tap: () =>
         this.timed(
+          { scope: 'page', selector: 'h1', text: 'Login', newPage: true },
           () => this.page.getByRole('button', { name: 'Login', exact: true }).click(),
           () => this.page.getByLabel('Phone', { exact: true }).waitFor(),
         ).finally(async () => {
@@ -136,7 +132,10 @@ export class App {
     return {
       name: 'Home to doctor directory',
       prepare: async () => {},
-      tap: () => this.timed(() => this.openDirectoryTap(), () => this.directoryShown()).finally(() => this.back(() => this.homeShown())),
+      tap: () =>
+        this.timed({ scope: 'page', selector: 'h1', text: 'Doctors', newPage: true }, () => this.openDirectoryTap(), () => this.directoryShown()).finally(() =>
+          this.back(() => this.homeShown()),
+        ),
     };
   }
 
@@ -148,7 +147,10 @@ export class App {
     return {
       name: 'Directory to doctor profile',
       prepare: () => this.openDirectory(),
-      tap: () => this.timed(() => this.firstDoctor().click(), () => this.profileShown()).finally(() => this.back(() => this.directoryShown())),
+      tap: () =>
+        this.timed({ scope: 'page', selector: 'h1', newPage: true }, () => this.firstDoctor().click(), () => this.profileShown()).finally(() =>
+          this.back(() => this.directoryShown()),
+        ),
       finish: () => this.back(() => this.homeShown()),
     };
   }
@@ -163,6 +165,7 @@ export class App {
       },
       tap: () =>
         this.timed(
+          { scope: 'dialog', selector: 'h1, h2' },
           () => this.topPage().getByRole('button', { name: 'Book now' }).click(),
           () => this.page.getByRole('dialog').waitFor(),
         ).finally(async () => {
@@ -186,6 +189,7 @@ export class App {
       prepare: async () => {},
       tap: (i) =>
         this.timed(
+          i % 2 === 0 ? { scope: 'tab', selector: 'h1', text: 'Notifications' } : { scope: 'tab', selector: 'h2', text: 'Top doctors' },
           () => this.tab(i % 2 === 0 ? 'Notifications' : 'Home').click(),
           () => this.page.getByRole('tab', { name: i % 2 === 0 ? 'Notifications' : 'Home', selected: true }).waitFor(),
         ),
@@ -207,6 +211,7 @@ export class App {
       },
       tap: (i) =>
         this.timed(
+          { scope: 'dialog', selector: 'h2', text: i % 2 === 0 ? 'حدد لغتك المناسبة' : 'Pick Your Preferred Language' },
           () => sheet().getByRole('button', { name: i % 2 === 0 ? 'اللغة العربية' : 'English' }).click(),
           () => this.page.locator(`html[dir="${i % 2 === 0 ? 'rtl' : 'ltr'}"]`).waitFor(),
         ),
@@ -215,6 +220,13 @@ export class App {
         await this.page.keyboard.press('Escape');
       },
     };
+  }
+
+  /** The first doctor's profile, over the directory over the home. */
+  async openProfileOverHome(): Promise<void> {
+    await this.openDirectory();
+    await this.firstDoctor().click();
+    await this.profileShown();
   }
 
   /** Home to the doctor directory and back: two screen changes. */

@@ -7,6 +7,11 @@ import { launchArgs, type Row } from './common';
 
 const flags = ['--headless=new', ...launchArgs];
 const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility'] } };
+/**
+ * The splash stays 3 s and is quiet: left to itself Lighthouse would end the trace while it is
+ * still up. Waiting past it puts the first real screen (and its paint) in what is scored.
+ */
+const pastSplash = { pauseAfterFcpMs: 4500, pauseAfterLoadMs: 4500 };
 
 type Scores = { performance: number | null; accessibility: number | null };
 
@@ -56,7 +61,7 @@ export async function lighthouseScores(chromePath: string, port: number): Promis
   });
   const app = await withBrowser(chromePath, async (page) => {
     const flow = await startFlow(page, { config });
-    await flow.navigate(`${origin}/`, { name: 'introduction' });
+    await flow.navigate(`${origin}/`, { name: 'introduction', ...pastSplash });
     await flow.startTimespan({ name: 'login' });
     await clickButton(page, 'Login');
     await page.locator('::-p-aria(Phone)').setTimeout(20_000).wait();
@@ -67,7 +72,7 @@ export async function lighthouseScores(chromePath: string, port: number): Promis
     await clickButton(page, 'Login');
     await page.waitForNavigation({ timeout: 20_000 }).catch(() => undefined);
     await page.locator('::-p-text(Top doctors)').setTimeout(30_000).wait();
-    await flow.navigate(`${origin}/`, { name: 'home', disableStorageReset: true });
+    await flow.navigate(`${origin}/`, { name: 'home', disableStorageReset: true, ...pastSplash });
     const steps = (await flow.createFlowResult()).steps;
     return {
       introduction: scoresOf(steps[0].lhr),
@@ -84,11 +89,11 @@ export async function lighthouseScores(chromePath: string, port: number): Promis
     note,
   });
   return [
-    row('Lighthouse performance, introduction', app.introduction.performance, anchor.performance, 'includes the 3 s splash'),
+    row('Lighthouse performance, introduction', app.introduction.performance, anchor.performance, 'traced until the splash has gone and the introduction is drawn'),
     row('Lighthouse accessibility, introduction', app.introduction.accessibility, anchor.accessibility),
     row('Lighthouse performance, login (tap from the introduction)', app.loginTimespan.performance, anchor.performance, 'timespan: blocking time and layout shift only'),
     row('Lighthouse accessibility, login', app.loginSnapshot.accessibility, anchor.accessibility),
-    row('Lighthouse performance, signed-in home', app.home.performance, anchor.performance, 'includes the 3 s splash'),
+    row('Lighthouse performance, signed-in home', app.home.performance, anchor.performance, 'traced until the splash has gone and the home is drawn'),
     row('Lighthouse accessibility, signed-in home', app.home.accessibility, anchor.accessibility),
   ];
 }

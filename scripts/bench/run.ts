@@ -11,20 +11,26 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { findChromium } from '../chromium.mjs';
 import { measureLoad } from './load';
 import { lighthouseScores } from './lighthouse';
-import { App, type Interaction } from './app';
+import { App, Throttle, type Interaction } from './app';
+import { installStopwatch } from './frames';
 import { launchArgs, type Row } from './common';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const TAPS = Math.max(1, Number(process.env.BENCH_TAPS ?? 20));
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8290);
 const ANCHOR_PORT = APP_PORT + 1;
-const BUDGET_BYTES = 250 * 1024;
+const BARE_PORT = APP_PORT + 2;
+const BUDGET_BYTES = 200 * 1024;
 const chromiumPath = findChromium();
 if (!chromiumPath) {
   console.error('The benchmark needs Chromium (sudo apt-get install chromium, or set CHROMIUM_PATH).');
   process.exit(1);
 }
 
+
+/** BENCH_ONLY=taps,bytes runs those parts alone (bytes, taps, rest, dom, lighthouse, load), for trying a change. */
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
+const wanted = (part: string) => ONLY === null || ONLY.has(part);
 
 const rows: Row[] = [];
 const median = (xs: number[]) => {
@@ -54,9 +60,9 @@ function build(): void {
   }
 }
 
-async function startServer(port: number, dist: string, extraEnv: Record<string, string> = {}): Promise<ChildProcess> {
+async function startServer(port: number, dist: string, extraEnv: Record<string, string> = {}, script = 'scripts/bench/server.ts'): Promise<ChildProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'nurava-bench-'));
-  const child = spawn('node', ['--import', 'tsx', 'scripts/bench/server.ts'], {
+  const child = spawn('node', ['--import', 'tsx', script], {
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, NURAVA_DIST: dist, ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -74,43 +80,66 @@ async function startServer(port: number, dist: string, extraEnv: Record<string, 
   return child;
 }
 
-/** Script and style bytes as they came over the wire (compressed), from a fresh start to `ready`. */
-async function firstScreenBytes(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<number> {
+/**
+ * Everything the first screen took over the wire (the page, scripts, styles, fonts, pictures;
+ * compressed as the browser asked): every request that started before `heading` was first
+ * shown, from a fresh start with no cache. Later requests (code loaded while idle after the
+ * first screen) are not the first screen's.
+ */
+async function firstScreenBytes(browser: Browser, url: string, heading: string): Promise<{ total: number; byKind: Record<string, number> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const kinds = new Map<string, string>();
-  let bytes = 0;
-  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
-  cdp.on('Network.loadingFinished', (e) => {
-    const kind = kinds.get(e.requestId);
-    if (kind === 'Script' || kind === 'Stylesheet') bytes += e.encodedDataLength;
-  });
   await page.goto(url);
-  await ready(page);
-  await page.waitForLoadState('networkidle');
+  // Plain script text, as the page runs it (the TypeScript loader's helpers are not there).
+  const shownAt = (await page.evaluate(`new Promise((resolve) => {
+    const look = () => {
+      const h = [...document.querySelectorAll('h1')].find((e) => e.textContent.includes(${JSON.stringify(heading)}) && e.getClientRects().length > 0);
+      if (h) resolve(performance.now());
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`)) as number;
+  // Requests still on their way when the heading showed finish before they are counted.
+  await page.waitForTimeout(1500);
+  const entries = (await page.evaluate(`(() => {
+    const kindOf = (name) => {
+      const path = new URL(name).pathname;
+      if (/\\.js$/.test(path)) return 'js';
+      if (/\\.css$/.test(path)) return 'css';
+      if (/\\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
+      if (/\\.(png|jpe?g|webp|avif|svg|gif)$/.test(path)) return 'pictures';
+      return 'other';
+    };
+    const nav = performance.getEntriesByType('navigation')[0];
+    const list = performance.getEntriesByType('resource').filter((e) => e.startTime < ${shownAt});
+    return [{ kind: 'html', bytes: nav.transferSize }, ...list.map((e) => ({ kind: kindOf(e.name), bytes: e.transferSize }))];
+  })()`)) as { kind: string; bytes: number }[];
   await context.close();
-  return bytes;
+  const byKind: Record<string, number> = {};
+  for (const e of entries) byKind[e.kind] = (byKind[e.kind] ?? 0) + e.bytes;
+  return { total: entries.reduce((sum, e) => sum + e.bytes, 0), byKind };
 }
 
 async function measureFirstScreen(browser: Browser): Promise<void> {
-  step('First screen: script and style bytes');
-  const app: number[] = [];
+  step('First screen: every byte over the wire');
+  const app: Awaited<ReturnType<typeof firstScreenBytes>>[] = [];
   const anchor: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await firstScreenBytes(browser, `http://127.0.0.1:${APP_PORT}/`, (page) => App.waitForIntroduction(page)));
-    anchor.push(
-      await firstScreenBytes(browser, `http://127.0.0.1:${ANCHOR_PORT}/`, async (page) => {
-        await page.getByRole('heading', { name: 'Anchor' }).waitFor();
-      }),
-    );
+    app.push(await firstScreenBytes(browser, `http://127.0.0.1:${APP_PORT}/`, 'Your Health In Digital Hands'));
+    anchor.push((await firstScreenBytes(browser, `http://127.0.0.1:${ANCHOR_PORT}/`, 'Anchor')).total);
   }
-  const a = median(app);
+  const a = median(app.map((r) => r.total));
   const b = median(anchor);
-  rows.push({ figure: 'First screen JS + CSS (gzip/br bytes)', value: kib(a), anchor: `${kib(b)} (bare Ionic React page)`, ratio: ratio(a, b) });
-  rows.push({ figure: 'First screen JS + CSS against the budget', value: kib(a), anchor: `${kib(BUDGET_BYTES)} (budget)`, ratio: ratio(a, BUDGET_BYTES), note: 'must stay at or under 1.00' });
+  const parts = app.find((r) => r.total === a) ?? app[0];
+  const split = Object.entries(parts.byKind)
+    .sort(([, x], [, y]) => y - x)
+    .map(([kind, bytes]) => `${kind} ${kib(bytes)}`)
+    .join(', ');
+  rows.push({ figure: 'First screen, everything over the wire', value: kib(a), anchor: `${kib(b)} (bare Ionic React page)`, ratio: ratio(a, b), note: split });
+  rows.push({ figure: 'First screen against the budget', value: kib(a), anchor: `${kib(BUDGET_BYTES)} (budget)`, ratio: ratio(a, BUDGET_BYTES), note: 'must stay at or under 1.00' });
 }
 
 async function slowContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -119,30 +148,103 @@ async function slowContext(browser: Browser): Promise<{ context: BrowserContext;
   return { context, page };
 }
 
+/** The bare Ionic page's one screen swap, timed as the app's taps are: `count` swaps, each followed by the way back. */
+async function anchorSwaps(browser: Browser, count: number): Promise<number[]> {
+  const { context, page } = await slowContext(browser);
+  await installStopwatch(page, '.ion-page');
+  await page.goto(`http://127.0.0.1:${ANCHOR_PORT}/`);
+  await page.getByRole('heading', { name: 'Anchor' }).waitFor();
+  const throttle = new Throttle(page, 4);
+  const samples: number[] = [];
+  for (let i = 0; i < count; i++) {
+    samples.push(await throttle.time({ scope: 'document', selector: 'h1', text: 'Second' }, () => page.getByRole('button', { name: 'Next' }).click()));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Anchor' }).waitFor();
+  }
+  await context.close();
+  return samples;
+}
+
 async function measureTaps(browser: Browser): Promise<void> {
-  step(`Tap to next paint at 4x CPU (${TAPS} taps each)`);
+  step(`Tap to the new screen's first frame at 4x CPU (${TAPS} taps each), beside the bare page's swap`);
+  // The anchor is timed before and after the app's taps, so a change in the machine's load
+  // during the run falls on both sides.
+  const anchorSamples = await anchorSwaps(browser, TAPS);
   const { context, page } = await slowContext(browser);
   const app = new App(page, APP_PORT, 4);
   await app.start();
   const signedOut: Interaction[] = [app.introductionToLogin()];
-  const signedIn: Interaction[] = [app.homeToDoctors(), app.directoryToProfile(), app.bookNowToSheet(), app.tabSwitch()];
-  const language = app.languageSwitch();
+  const signedIn: Interaction[] = [app.homeToDoctors(), app.directoryToProfile(), app.bookNowToSheet(), app.tabSwitch(), app.languageSwitch()];
 
-  const measure = async (interaction: Interaction, budget: number) => {
+  const results: { name: string; samples: number[] }[] = [];
+  const measure = async (interaction: Interaction) => {
     await interaction.prepare();
     const samples: number[] = [];
     for (let i = 0; i < TAPS; i++) samples.push(await interaction.tap(i));
     await interaction.finish?.();
+    results.push({ name: interaction.name, samples });
+  };
+  for (const interaction of signedOut) await measure(interaction);
+  await app.signIn();
+  for (const interaction of signedIn) await measure(interaction);
+  await context.close();
+  anchorSamples.push(...(await anchorSwaps(browser, TAPS)));
+
+  const anchor50 = percentile(anchorSamples, 50);
+  const anchor95 = percentile(anchorSamples, 95);
+  const ms = (x: number) => `${Math.round(x)} ms`;
+  for (const { name, samples } of results) {
     const p50 = percentile(samples, 50);
     const p95 = percentile(samples, 95);
-    rows.push({ figure: `${interaction.name}: tap to next paint p50`, value: `${p50} ms`, anchor: `${budget} ms`, ratio: ratio(p50, budget) });
-    rows.push({ figure: `${interaction.name}: tap to next paint p95`, value: `${p95} ms`, anchor: `${budget} ms`, ratio: ratio(p95, budget) });
-  };
-  for (const interaction of signedOut) await measure(interaction, 50);
+    rows.push({ figure: `${name}: tap to first frame p50`, value: ms(p50), anchor: `${ms(anchor50)} (bare Ionic swap p50)`, ratio: ratio(p50, anchor50), note: 'must stay at or under 1.50' });
+    rows.push({ figure: `${name}: tap to first frame p95`, value: ms(p95), anchor: `${ms(anchor95)} (bare Ionic swap p95)`, ratio: ratio(p95, anchor95) });
+  }
+}
+
+/** Main-thread busy share and animation frames asked in 2 s on a page left alone. */
+async function atRest(page: Page): Promise<{ busy: number; frames: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  await page.evaluate(() => {
+    const w = window as Window & { __benchFrames?: number };
+    w.__benchFrames = 0;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      w.__benchFrames!++;
+      return ask(callback);
+    };
+  });
+  const before = await taskSeconds();
+  const started = Date.now();
+  await page.waitForTimeout(2000);
+  const busy = (await taskSeconds()) - before;
+  const frames = await page.evaluate(() => (window as Window & { __benchFrames?: number }).__benchFrames ?? 0);
+  const elapsed = (Date.now() - started) / 1000;
+  await cdp.detach();
+  return { busy: busy / elapsed, frames };
+}
+
+async function measureAtRest(browser: Browser): Promise<void> {
+  step('At rest: a doctor profile over the home, nothing touched, 2 s');
+  const { context, page } = await slowContext(browser);
+  const app = new App(page, APP_PORT);
+  await app.start();
   await app.signIn();
-  for (const interaction of signedIn) await measure(interaction, 50);
-  await measure(language, 150);
+  await app.openProfileOverHome();
+  await page.waitForTimeout(1500);
+  const appRest = await atRest(page);
   await context.close();
+  const bare = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const anchorPage = await bare.newPage();
+  await anchorPage.goto(`http://127.0.0.1:${ANCHOR_PORT}/`);
+  await anchorPage.getByRole('heading', { name: 'Anchor' }).waitFor();
+  await anchorPage.waitForTimeout(1500);
+  const anchorRest = await atRest(anchorPage);
+  await bare.close();
+  const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+  rows.push({ figure: 'At rest, home covered: main thread busy', value: pct(appRest.busy), anchor: `${pct(anchorRest.busy)} (bare Ionic page at rest)`, ratio: ratio(appRest.busy, anchorRest.busy), note: 'must stay at or under 5 %' });
+  rows.push({ figure: 'At rest, home covered: animation frames asked in 2 s', value: String(appRest.frames), anchor: `${anchorRest.frames} (bare Ionic page at rest)`, ratio: ratio(appRest.frames, anchorRest.frames), note: 'must stay at or under 10' });
 }
 
 async function measureDomAndHeap(browser: Browser): Promise<void> {
@@ -185,25 +287,32 @@ async function main(): Promise<void> {
   try {
     servers.push(await startServer(APP_PORT, 'dist-bench', { NURAVA_SEED_DOCTORS: process.env.NURAVA_SEED_DOCTORS ?? '1000' }));
     servers.push(await startServer(ANCHOR_PORT, 'dist-bench-anchor'));
+    servers.push(await startServer(BARE_PORT, '', {}, 'scripts/bench/bare.ts'));
     browser = await chromium.launch({ executablePath: chromiumPath!, args: launchArgs });
-    await measureFirstScreen(browser);
-    await measureTaps(browser);
-    await measureDomAndHeap(browser);
+    if (wanted('bytes')) await measureFirstScreen(browser);
+    if (wanted('taps')) await measureTaps(browser);
+    if (wanted('rest')) await measureAtRest(browser);
+    if (wanted('dom')) await measureDomAndHeap(browser);
     await browser.close();
     browser = undefined;
     step('Lighthouse (mobile)');
-    rows.push(...(await lighthouseScores(chromiumPath!, APP_PORT)));
+    if (wanted('lighthouse')) rows.push(...(await lighthouseScores(chromiumPath!, APP_PORT)));
     step('The stand-in under load (autocannon)');
-    rows.push(...(await measureLoad(APP_PORT)));
+    if (wanted('load')) rows.push(...(await measureLoad(APP_PORT, BARE_PORT)));
   } finally {
     await browser?.close();
     for (const server of servers) server.kill('SIGTERM');
   }
   const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
   const text = `# Benchmark\n\nLast run: ${when} UTC, ${RUNS} runs per figure (median), ${TAPS} taps per interaction. Made by \`npm run bench\`.\n\n${table()}\n`;
-  mkdirSync('bench', { recursive: true });
-  writeFileSync('bench/results.md', text);
-  console.log(`\n${table()}\n\nWritten to bench/results.md`);
+  if (ONLY) {
+    // A partial run is for trying a change: the committed table stays a whole run's.
+    console.log(`\n${table()}`);
+  } else {
+    mkdirSync('bench', { recursive: true });
+    writeFileSync('bench/results.md', text);
+    console.log(`\n${table()}\n\nWritten to bench/results.md`);
+  }
   rmSync('dist-bench-anchor', { recursive: true, force: true });
 }
 

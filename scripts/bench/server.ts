@@ -1,5 +1,4 @@
-// The stand-in backend as the benchmark runs it: the app's server with one extra, bare
-// route (`GET /bench/bare`), so the load figures have an anchor answered by the same process.
+// The stand-in backend as the benchmark runs it (the load figures' anchor runs apart, bare.ts).
 // PORT, DATA_DIR, NURAVA_DIST and NURAVA_SEED_DOCTORS as for server/main.ts.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -17,7 +16,6 @@ const app = await buildServer({
   staticDir: path.resolve(process.env.NURAVA_DIST ?? 'dist'),
   ...readSettings(),
 });
-app.get('/bench/bare', async () => ({ result: { ok: true } }));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close().then(() => process.exit(0)));
 const address = await app.listen({ port, host: '127.0.0.1' });

@@ -38,6 +38,13 @@ export const routeTable: { readonly [N in RouteName]: LazyScreen<RouteArgs[N]> }
   '/settings': lazyScreen(profile, 'SettingsPage'),
 };
 
+/** The home frame's other three tabs, each loaded the first time it is shown. */
+export const homeTabScreens = {
+  appointments: lazyScreen(() => import('../Pages/Home/AppointmentsTab'), 'default'),
+  notifications: lazyScreen(() => import('../Pages/Notifications'), 'NotificationsPage'),
+  profile: lazyScreen(profile, 'ProfilePage'),
+};
+
 export const AppRoutes = {
   allRoutes: Object.entries(routeTable) as [RouteName, Screen][],
 };
@@ -45,6 +52,34 @@ export const AppRoutes = {
 /** Loads a route's area ahead of time (an idle moment before the patient is likely to go there). */
 export function preloadRoute(name: RouteName): void {
   void routeTable[name].preload().catch(() => undefined);
+}
+
+const whenIdle = (step: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 4000 });
+  else setTimeout(step, 200);
+};
+
+let preloading = false;
+
+/**
+ * Once the first screen is drawn, loads every area's code, one area per idle moment, so a
+ * first visit seldom waits. Areas already loaded are passed over; a failed load is left for
+ * the visit itself.
+ */
+export function preloadAreasWhenIdle(): void {
+  if (preloading) return;
+  preloading = true;
+  const queue = [...Object.values(routeTable), ...Object.values(homeTabScreens)]
+    .filter((screen) => !screen.loaded)
+    .map((screen) => () => screen.preload());
+  const next = () => {
+    const step = queue.shift();
+    if (!step) return;
+    void step()
+      .catch(() => undefined)
+      .then(() => whenIdle(next));
+  };
+  whenIdle(next);
 }
 
 screens.introduction = lazyScreen(authentication, 'IntroductionPage') as Screen;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavStack } from './NavStack';
 import { navigator, type NavEntry } from './navigation';
@@ -7,6 +8,28 @@ const First = () => <button type="button">first page</button>;
 const Second = () => <button type="button">second page</button>;
 
 afterEach(() => act(() => navigator.reset()));
+
+// A page with a running "player" (an effect, as a lottie player or a slider timer is) and a
+// counter the patient has moved: what a covered page must stop, and keep.
+const playing = new Set<string>();
+function Player({ name }: { name: string }) {
+  useEffect(() => {
+    playing.add(name);
+    return () => void playing.delete(name);
+  }, [name]);
+  return null;
+}
+function Feed() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <Player name="feed" />
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        tapped {taps}
+      </button>
+    </>
+  );
+}
 
 describe('navigation stack view', () => {
   it('shows only the top page to the patient, keeping the one below alive', () => {
@@ -18,6 +41,23 @@ describe('navigation stack view', () => {
     expect(screen.queryByRole('button', { name: 'first page' })).toBeNull();
     act(() => navigator.back());
     expect(screen.getByRole('button', { name: 'first page' })).toBeTruthy();
+  });
+
+  it("stops a covered page's players and starts them again, with its state kept, when it is uncovered", () => {
+    navigator.define([['/Home', Feed], ['/loginPage', Second]]);
+    render(<NavStack />);
+    act(() => navigator.offAllNamed('/Home'));
+    fireEvent.click(screen.getByRole('button', { name: 'tapped 0' }));
+    expect(playing.has('feed')).toBe(true);
+
+    act(() => navigator.toNamed('/loginPage'));
+    expect(playing.has('feed')).toBe(false);
+    // A sheet over the shown page leaves that page playing.
+    act(() => navigator.back());
+    expect(playing.has('feed')).toBe(true);
+    act(() => void navigator.pushSheet(<p>sheet</p>));
+    expect(playing.has('feed')).toBe(true);
+    expect(screen.getByRole('button', { name: 'tapped 1', hidden: true })).toBeTruthy();
   });
 
   it('closes the top sheet on Escape or a tap outside it', () => {

@@ -1,4 +1,4 @@
-import { createContext, memo, startTransition, Suspense, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Activity, createContext, memo, Suspense, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigation';
 import './NavStack.css';
@@ -123,12 +123,16 @@ const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: N
         if (event.target === event.currentTarget) setEntering(false);
       }}
     >
-      <PageContext.Provider value={entry}>
-        <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
-          <Screen args={entry.args} />
-          {pushed && <FocusTitle pageRef={page} />}
-        </Suspense>
-      </PageContext.Provider>
+      {/* A covered page keeps its state and scroll position but does no work: its effects
+          (players, timers, size watchers) are stopped and its redraws wait until it is shown. */}
+      <Activity mode={visible ? 'visible' : 'hidden'}>
+        <PageContext.Provider value={entry}>
+          <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
+            <Screen args={entry.args} />
+            {pushed && <FocusTitle pageRef={page} />}
+          </Suspense>
+        </PageContext.Provider>
+      </Activity>
     </div>
   );
 });
@@ -179,15 +183,9 @@ function closeSheet(navigator: Navigator, entry: NavEntry): () => void {
 
 /** Shows the navigation stack: the top page, the pages below it kept alive but hidden, and sheets on top. */
 export const NavStack = observer(function NavStack({ navigator = defaultNavigator }: { navigator?: Navigator }) {
-  // A tap that changes the stack is answered at once: the layers follow in a transition, so the
-  // browser paints before a new screen is built. Until they have followed, taps on the old
-  // screen are swallowed (by a listener, not an attribute: marking the whole tree would cost a
-  // style pass over every screen at the very moment the tap wants its paint).
-  const live = navigator.stack;
-  const [stack, setStack] = useState(live);
-  useEffect(() => {
-    if (stack !== live) startTransition(() => setStack(live));
-  }, [live, stack]);
+  // A tap that changes the stack draws the new layers in the same frame (a deferred redraw would
+  // let the browser paint the old screen again first); covered pages rest (see PageLayer).
+  const stack = navigator.stack;
   const closing = useClosingSheets(stack);
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -205,22 +203,8 @@ export const NavStack = observer(function NavStack({ navigator = defaultNavigato
     }
   });
   for (const entry of closing) layers.push(<SheetView key={entry.id} entry={entry} closing onBackdrop={ignore} />);
-  const following = useRef(false);
-  following.current = stack !== live;
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = root.current;
-    if (!element) return undefined;
-    const swallow = (event: Event) => {
-      if (!following.current) return;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    element.addEventListener('click', swallow, true);
-    return () => element.removeEventListener('click', swallow, true);
-  }, []);
   return (
-    <div ref={root} className="nav-stack">
+    <div className="nav-stack">
       {layers}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import './FitText.css';
 
 export interface FitTextProps {
@@ -10,33 +10,36 @@ export interface FitTextProps {
   min?: number;
 }
 
-/** One line of text that shrinks (never grows) to fit the width it is given. */
+/**
+ * One line of text that shrinks (never grows) to fit the width it is given. It is measured
+ * only where the browser has just laid it out (a size watcher's answer, before the frame is
+ * painted), and the size is set on the line itself: a redraw of the screen forces no layout
+ * and no second render.
+ */
 export function FitText({ text, className, as: Tag = 'span', min = 0 }: FitTextProps) {
   const box = useRef<HTMLElement>(null);
-  const [scale, setScale] = useState(1);
-  const current = useRef(1);
   useLayoutEffect(() => {
     const element = box.current;
     const line = element?.firstElementChild as HTMLElement | null | undefined;
-    if (!element || !line) return undefined;
+    if (!element || !line || typeof ResizeObserver === 'undefined') return undefined;
+    let scale = 1;
     const fit = () => {
       const room = element.clientWidth;
-      // The width the text takes at full size (it is drawn at `current` of it now).
-      const needed = line.scrollWidth / current.current;
-      current.current = needed > room && needed > 0 ? Math.max(min, room / needed) : 1;
-      setScale(current.current);
+      // The width the text takes at full size (it is drawn at `scale` of it now).
+      const needed = line.scrollWidth / scale;
+      const next = needed > room && needed > 0 ? Math.max(min, room / needed) : 1;
+      if (next === scale) return;
+      scale = next;
+      line.style.fontSize = scale === 1 ? '' : `${scale}em`;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    line.style.fontSize = '';
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();
   }, [text, min]);
   return (
     <Tag ref={box as never} className={`nv-fit-text${className ? ` ${className}` : ''}`}>
-      <span className="nv-fit-text__line" style={{ fontSize: `${scale}em` }}>
-        {text}
-      </span>
+      <span className="nv-fit-text__line">{text}</span>
     </Tag>
   );
 }

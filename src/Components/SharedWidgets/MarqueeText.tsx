@@ -34,14 +34,14 @@ export function MarqueeText({ text, className, pauseMs = 5000, speed = 30 }: Mar
   const reduced = useReducedMotion();
   const [overflows, setOverflows] = useState(false);
 
-  // Whether the text is wider than its line, again whenever the line or the text changes size.
+  // Whether the text is wider than its line, again whenever the line or the text changes size:
+  // read in the size watcher's answer, where the layout is fresh, never forced from script.
   useLayoutEffect(() => {
     const measure = () => {
       const line = box.current;
       const copy = first.current;
       if (line && copy) setOverflows(copy.scrollWidth > line.clientWidth + 1);
     };
-    measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
     if (box.current) observer.observe(box.current);

@@ -485,8 +485,8 @@ describe('the controller ends with the session', () => {
 
 describe('a booking whose answer did not come back', () => {
   /** The booking request goes to the backend (or not) and its answer is then lost on the way back. */
-  function loseBookingAnswer(service: BookAppointmentApiService, { reachesBackend }: { reachesBackend: boolean }): void {
-    const client = service.api.client;
+  async function loseBookingAnswer(service: BookAppointmentApiService, { reachesBackend }: { reachesBackend: boolean }): Promise<void> {
+    const client = await service.api.http();
     const real: AxiosAdapter = axios.getAdapter(client.defaults.adapter);
     client.defaults.adapter = async (config) => {
       if (config.method !== 'post') return real(config);
@@ -512,7 +512,7 @@ describe('a booking whose answer did not come back', () => {
       });
       expect(first.status).toBe(200);
     } else {
-      loseBookingAnswer(controller.bookAppointmentApiService, { reachesBackend });
+      await loseBookingAnswer(controller.bookAppointmentApiService, { reachesBackend });
     }
     const show = vi.spyOn(snackStore, 'show');
     const listener = vi.fn();

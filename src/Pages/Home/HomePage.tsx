@@ -1,8 +1,9 @@
-import { lazy, Suspense, useRef, type ComponentType } from 'react';
+import { Activity, Suspense, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { MainAppBar } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
+import { homeTabScreens } from '../../Routing/AppRoutes';
 import { useController } from '../../Services/BindingService/useController';
 import { LinesAnimation } from './custom/animations';
 import './custom/AiIntroBottomSheet';
@@ -12,21 +13,17 @@ import { useProfileRefresh } from './profileLink';
 import { tabLabel } from './tabLabels';
 import './HomePage.css';
 
-// The other three tabs load the first time they are shown.
-const AppointmentsTab = lazy(() => import('./AppointmentsTab'));
-const NotificationsPage = lazy(() => import('../Notifications').then((m) => ({ default: m.NotificationsPage })));
-const ProfilePage = lazy(() =>
-  import('../Profile').then((m) => ({ default: m.ProfilePage as unknown as ComponentType<{ args?: undefined }> })),
-);
+// The other three tabs load the first time they are shown (or ahead of that, while idle).
+const { appointments: AppointmentsTab, notifications: NotificationsPage, profile: ProfilePage } = homeTabScreens;
 
 function TabPage({ tab }: { tab: HomeTab }) {
   switch (tab) {
     case 'home':
       return <HomeMainPage />;
     case 'appointments':
-      return <AppointmentsTab />;
+      return <AppointmentsTab args={undefined} />;
     case 'notifications':
-      return <NotificationsPage />;
+      return <NotificationsPage args={undefined} />;
     case 'profile':
       return <ProfilePage args={undefined} />;
   }
@@ -121,9 +118,12 @@ export const HomePage = observer(function HomePage() {
               // would cost a style pass over the whole tab at every switch.
               aria-hidden={index === current ? undefined : true}
             >
-              <Suspense fallback={<TabFallback />}>
-                <TabPage tab={tab} />
-              </Suspense>
+              {/* A hidden tab keeps its state but runs no effect and waits with its redraws. */}
+              <Activity mode={index === current ? 'visible' : 'hidden'}>
+                <Suspense fallback={<TabFallback />}>
+                  <TabPage tab={tab} />
+                </Suspense>
+              </Activity>
             </section>
           ) : null,
         )}

@@ -1,8 +1,8 @@
 // The signed-in patient as the profile screens show it: reloaded from the backend, edited on
 // the edit screen, and published to whatever else shows the patient (the home frame's top
 // bar). Also the profile's sheets (language, logout, photo) and the support chat link.
-import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { isAxiosError } from '../../Services/Api/base/apiSupport';
 import { shownLanguage, tr } from '../../Localization/LocalizationHelper';
 import { Patient } from '../../Models/Patient';
 import { platform, type ImageSource } from '../../Platform';

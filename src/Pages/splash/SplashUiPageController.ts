@@ -1,9 +1,10 @@
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { preloadRoute } from '../../Routing/AppRoutes';
+import { currentLocale, LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { preloadAreasWhenIdle, preloadRoute } from '../../Routing/AppRoutes';
 import { offAll, offAllNamed, screens } from '../../Routing/navigation';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { debugLog } from '../../Utils/debugLog';
+import { loadFirstFaces } from '../../Theme/fonts';
 import { ScreenController } from '../../Utils/ScreenController';
 
 /** Three seconds after the splash appears: restore the language and the session, then leave. */
@@ -13,8 +14,9 @@ export class SplashUiPageController extends ScreenController {
 
   override onInit(): void {
     this.timer = setTimeout(() => void this.decide(), SplashUiPageController.delayMs);
-    // Most starts go on to the introduction: have its code ready by then.
+    // Most starts go on to the introduction: have its code and its faces ready by then.
     preloadRoute('/loginPage');
+    void loadFirstFaces(currentLocale());
   }
 
   override onClose(): void {
@@ -26,6 +28,8 @@ export class SplashUiPageController extends ScreenController {
     const localization = Get.find(LocalizationHelper);
     const session = Get.find(UserSession);
     localization.setLocale(await session.getLocale());
+    // The stored language may be another script than the device's: its faces come before the first screen.
+    await loadFirstFaces(localization.currentLocale);
     let restored = false;
     try {
       restored = await session.getPatient();
@@ -35,5 +39,7 @@ export class SplashUiPageController extends ScreenController {
     if (this.isClosed) return;
     if (restored && session.patient.name !== '') offAllNamed('/Home');
     else if (screens.introduction) offAll(screens.introduction);
+    // The first screen is on its way: the other areas' code follows while the patient reads it.
+    preloadAreasWhenIdle();
   }
 }

@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { debugLog } from '../../Utils/debugLog';
 import { BaseApi } from './base/BaseApi';
-import { LoadingState, type ApiAnswer } from './base/apiSupport';
+import { type ApiAnswer, isAxiosError, LoadingState } from './base/apiSupport';
 
 type Form = Readonly<Record<string, unknown>>;
 

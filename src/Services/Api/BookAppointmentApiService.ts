@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { debugLog } from '../../Utils/debugLog';
 import { BaseApi } from './base/BaseApi';
-import { LoadingState, type ApiAnswer, type QueryParams, type RequestOptions } from './base/apiSupport';
+import { type ApiAnswer, isAxiosError, LoadingState, type QueryParams, type RequestOptions } from './base/apiSupport';
 
 /** Free times of a doctor at a clinic, and the booking itself. */
 export class BookAppointmentApiService extends LoadingState {

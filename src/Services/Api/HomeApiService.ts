@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { debugLog } from '../../Utils/debugLog';
 import { BaseApi } from './base/BaseApi';
-import { LoadingState, type ApiAnswer, type QueryParams } from './base/apiSupport';
+import { type ApiAnswer, isAxiosError, LoadingState, type QueryParams } from './base/apiSupport';
 
 /** The home feed (its last answer is kept for reading offline). */
 export class HomeApiService extends LoadingState {

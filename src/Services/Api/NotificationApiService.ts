@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { debugLog } from '../../Utils/debugLog';
 import { BaseApi } from './base/BaseApi';
-import { LoadingState, type ApiAnswer, type QueryParams } from './base/apiSupport';
+import { type ApiAnswer, isAxiosError, LoadingState, type QueryParams } from './base/apiSupport';
 
 const isFirstPage = (params?: QueryParams) => params?.page === undefined || Number(params.page) === 1;
 

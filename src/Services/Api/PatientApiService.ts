@@ -1,8 +1,7 @@
 // The signed-in patient: plans, profile update and the patient-data refresh.
-import { isAxiosError } from 'axios';
 import { debugLog } from '../../Utils/debugLog';
 import { BaseApi } from './base/BaseApi';
-import { isJsonObject, type ApiAnswer, type RequestOptions } from './base/apiSupport';
+import { type ApiAnswer, isAxiosError, isJsonObject, type RequestOptions } from './base/apiSupport';
 
 /** A picked photo. `path` "" means no photo; `blob` is its content when already read. */
 export interface AvatarFile {

@@ -5,40 +5,31 @@
 // already holds a "?"). No time limits are set; a status outside 200..299 is a failure,
 // and so is a 2xx answer whose body is not a JSON object; the error hook reports each with
 // one snackbar before the caller sees it.
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { config } from '../../../config';
-import { ApiInterceptors, ApiLogInterceptor } from './ApiInterceptors';
-import { collapseSlashes, encodeQuery, type ApiAnswer, type QueryParams, type RequestOptions } from './apiSupport';
-import { offlineAnswers } from './offlineAnswers';
+import { collapseSlashes, type ApiAnswer, type QueryParams, type RequestOptions } from './apiSupport';
 
 export class BaseApi {
   readonly version = 'v1';
   /** The base address, ending in "/app/". */
   readonly baseUrl: string;
-  readonly client: AxiosInstance;
+  private client: Promise<AxiosInstance> | undefined;
 
   /** `origin` defaults to the build's backend origin (scheme and host, no trailing slash). */
   constructor(origin: string = config.backendOrigin) {
     this.baseUrl = collapseSlashes(`${origin}/api/${this.version}/app/`);
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      timeout: 0,
-      paramsSerializer: { serialize: (params) => encodeQuery(params) },
-    });
-    const hooks = new ApiInterceptors();
-    const log = new ApiLogInterceptor(this.client);
-    // axios runs request interceptors last-registered-first: the log's request side is
-    // registered before the request hook so that it runs after it and sees the headers.
-    // Answers and errors pass the hooks in registration order: the answer hook (on its own,
-    // so that an answer it refuses reaches the error hook), the error hook, then the log.
-    this.client.interceptors.request.use(log.onRequest);
-    this.client.interceptors.request.use(hooks.onRequest);
-    this.client.interceptors.response.use(hooks.onAnswer);
-    // A readable answer of a screen read offline is kept; a request that found no network is
-    // answered from the kept copy (before the error hook, so that no snackbar shows for it).
-    this.client.interceptors.response.use(offlineAnswers.onAnswer, offlineAnswers.onError);
-    this.client.interceptors.response.use(undefined, hooks.onError);
-    this.client.interceptors.response.use(log.onResponse, log.onError);
+  }
+
+  /** The HTTP client with its hooks, made at the first request (a failed load is tried again at the next). */
+  http(): Promise<AxiosInstance> {
+    this.client ??= import('./httpClient').then(
+      ({ makeClient }) => makeClient(this.baseUrl),
+      (error: unknown) => {
+        this.client = undefined;
+        throw error;
+      },
+    );
+    return this.client;
   }
 
   /**
@@ -46,13 +37,13 @@ export class BaseApi {
    * With `keptOffline` the answer is kept as that offline copy, and answers in its place when
    * no network answers.
    */
-  getRequest(path: string, params?: QueryParams, options: RequestOptions = {}): Promise<ApiAnswer> {
+  async getRequest(path: string, params?: QueryParams, options: RequestOptions = {}): Promise<ApiAnswer> {
     const { quiet, keptOffline } = options;
-    return this.client.get(collapseSlashes(path), keptOffline ? { params, quiet, keptOffline } : { params, quiet });
+    return (await this.http()).get(collapseSlashes(path), keptOffline ? { params, quiet, keptOffline } : { params, quiet });
   }
 
   /** POST `data` (a JSON map or a FormData) to `path` (+ the optional query map). */
-  postRequest(data: unknown, path: string, params?: QueryParams, options: RequestOptions = {}): Promise<ApiAnswer> {
-    return this.client.post(collapseSlashes(path), data, { params, quiet: options.quiet });
+  async postRequest(data: unknown, path: string, params?: QueryParams, options: RequestOptions = {}): Promise<ApiAnswer> {
+    return (await this.http()).post(collapseSlashes(path), data, { params, quiet: options.quiet });
   }
 }

@@ -1,8 +1,13 @@
 // Small pieces shared by the backend client and its services: address building, query
 // encoding, redaction for the request log, the busy flag and a next-frame helper.
-import type { AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import type { OfflineCopyName } from '../../CachingService/OfflineCopies';
 import { action, makeObservable, observable } from 'mobx';
+
+/** axios's own test of its failures, without loading axios (which comes with the first request). */
+export function isAxiosError(value: unknown): value is AxiosError {
+  return typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /** A decoded answer body. `result` is whatever the operation answers; callers build records from it. */
 export interface ApiBody {

@@ -1,0 +1,19 @@
+// The first screens' faces, fetched while the splash is up: the introduction's headings and
+// buttons are Rubik 600 and 700, and a browser that draws before a face has come (WebKit does)
+// would first show them in the wrong weight.
+import { isRtl, type AppLocale } from '../Platform/locale';
+
+const FIRST_WEIGHTS = ['600', '700'];
+/** Text in each script, so the browser picks the file of that script (the faces are split by script). */
+const SAMPLE = { latin: 'Your Health In Digital Hands', arabic: 'صحتك بين يديك' };
+
+/** Loads the first screens' faces for `locale`; answers when they are here, or after `capMs` at most. */
+export function loadFirstFaces(locale: AppLocale, capMs = 1500): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return Promise.resolve();
+  const text = isRtl(locale) ? SAMPLE.arabic : SAMPLE.latin;
+  const loads = Promise.all(FIRST_WEIGHTS.map((weight) => fonts.load(`${weight} 16px Rubik`, text).catch(() => [])));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, capMs)));
+  return Promise.race([loads.then(() => undefined), cap]).finally(() => clearTimeout(timer));
+}
