@@ -2,13 +2,24 @@
 //   origin + "/api/" + version + "/app/" + path
 // with every "//" after the scheme collapsed, so "/patients/home" and "patients/home"
 // reach the same address. Query maps are appended URL-encoded ("&" when the path
-// already holds a "?"). No time limits are set; a status outside 200..299 is a failure,
-// and so is a 2xx answer whose body is not a JSON object; the error hook reports each with
-// one snackbar before the caller sees it.
+// already holds a "?"). Every request has a time limit (30 s, two minutes for a multipart
+// upload): one that runs out fails as a lost connection does. A status outside 200..299 is
+// a failure, and so is a 2xx answer whose body is not a JSON object; the error hook reports
+// each with one snackbar before the caller sees it.
 import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../../config';
 import { ApiInterceptors, ApiLogInterceptor } from './ApiInterceptors';
-import { collapseSlashes, encodeQuery, type ApiAnswer, type QueryParams } from './apiSupport';
+import { collapseSlashes, encodeQuery, isFormData, type ApiAnswer, type QueryParams } from './apiSupport';
+
+/** How long a request may take in all, from sending to the whole answer, in milliseconds. */
+export interface RequestLimits {
+  /** A JSON request. */
+  totalMs: number;
+  /** A multipart upload (a photo), which may take longer on a slow uplink. */
+  uploadMs: number;
+}
+
+export const defaultRequestLimits: RequestLimits = { totalMs: 30_000, uploadMs: 120_000 };
 
 export class BaseApi {
   readonly version = 'v1';
@@ -17,11 +28,16 @@ export class BaseApi {
   readonly client: AxiosInstance;
 
   /** `origin` defaults to the build's backend origin (scheme and host, no trailing slash). */
-  constructor(origin: string = config.backendOrigin) {
+  constructor(
+    origin: string = config.backendOrigin,
+    private readonly limits: RequestLimits = defaultRequestLimits,
+  ) {
     this.baseUrl = collapseSlashes(`${origin}/api/${this.version}/app/`);
     this.client = axios.create({
       baseURL: this.baseUrl,
-      timeout: 0,
+      timeout: limits.totalMs,
+      // A request whose time runs out fails with ETIMEDOUT and no answer, like a lost network.
+      transitional: { clarifyTimeoutError: true },
       paramsSerializer: { serialize: (params) => encodeQuery(params) },
     });
     const hooks = new ApiInterceptors();
@@ -44,6 +60,9 @@ export class BaseApi {
 
   /** POST `data` (a JSON map or a FormData) to `path` (+ the optional query map). */
   postRequest(data: unknown, path: string, params?: QueryParams): Promise<ApiAnswer> {
-    return this.client.post(collapseSlashes(path), data, { params });
+    return this.client.post(collapseSlashes(path), data, {
+      params,
+      timeout: isFormData(data) ? this.limits.uploadMs : this.limits.totalMs,
+    });
   }
 }
