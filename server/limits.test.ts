@@ -47,7 +47,7 @@ function expectRefused(res: Answer, message: RegExp): void {
 describe('codes per phone', () => {
   it.each([
     ['a registration with another password', '731000001', (phone: string) => register(phone, 'en', 'other-password')],
-    ['resend', '731000002', (phone: string, token: string) => resend(token)],
+    ['resend', '731000002', (_phone: string, token: string) => resend(token)],
     ['forgotten password', '731000003', (phone: string) => forgot(phone)],
   ])('one every 30 seconds, counted over every way a code is sent: a second one by %s', async (_way, phone, second) => {
     const first = await register(phone);

@@ -167,4 +167,7 @@ export const arAR: Readonly<Record<string, string>> = {
   'No Appointments Yet!': 'لا توجد مواعيد بعد!',
   'Rejection Reason': 'سبب الرفض',
   'Cancel appointment for': 'إلغاء الموعد لدى',
+  // The code screen: the number the code went to, and the wait before another may be asked for.
+  codeSentTo: 'أُرسل إلى',
+  resendIn: 'إعادة الإرسال بعد',
 };

@@ -168,6 +168,9 @@ export const enUS: Readonly<Record<string, string>> = {
   'No Appointments Yet!': 'No Appointments Yet!',
   'Rejection Reason': 'Rejection Reason',
   'Cancel appointment for': 'Cancel appointment for',
+  // The code screen: the number the code went to, and the wait before another may be asked for.
+  codeSentTo: 'Sent to',
+  resendIn: 'Resend in',
 };
 
 /**

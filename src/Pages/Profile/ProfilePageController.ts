@@ -76,6 +76,8 @@ export class ProfilePageController extends ScreenController {
       published: observable,
       refreshPatientDataInOtherPages: action,
       initControllers: action,
+      startEditing: action,
+      forgetPhotoChoice: action,
       removeImage: action,
       setPickedImage: action,
       setSaving: action,
@@ -154,6 +156,22 @@ export class ProfilePageController extends ScreenController {
     this.emailController.setText(patient?.email ?? '');
   }
 
+  /**
+   * A visit of the edit screen begins: the fields start from the shown patient and the photo
+   * choice (a removal, a picked picture) starts empty. It belongs to this visit alone.
+   */
+  startEditing(): void {
+    this.initControllers();
+    this.forgetPhotoChoice();
+  }
+
+  /** Drops the photo choice: the edit screen was left unsaved, or its choice has been saved. */
+  forgetPhotoChoice(): void {
+    this.avatarRemoved = false;
+    releasePreview(this.pickedImage, NO_IMAGE);
+    this.pickedImage = NO_IMAGE;
+  }
+
   private setSaving(value: boolean): void {
     this.isSaving = value;
   }
@@ -195,6 +213,8 @@ export class ProfilePageController extends ScreenController {
       avatar: result.avatar ?? '',
     });
     this.session.setPatient(updated);
+    // Saved: the picture is not sent again, and a removal is done.
+    this.forgetPhotoChoice();
     await this.session.updatePatient();
     if (this.isClosed) return;
     this.refreshPatientDataInOtherPages();
