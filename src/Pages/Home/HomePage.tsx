@@ -1,8 +1,10 @@
-import { lazy, Suspense, useRef, type ComponentType } from 'react';
+import { Suspense, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { MainAppBar } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
+import { retryableLazy } from '../../Routing/retryableLazy';
+import { ScreenBoundary } from '../../Routing/ScreenBoundary';
 import { useController } from '../../Services/BindingService/useController';
 import { LinesAnimation } from './custom/animations';
 import './custom/AiIntroBottomSheet';
@@ -13,9 +15,9 @@ import { tabLabel } from './tabLabels';
 import './HomePage.css';
 
 // The other three tabs load the first time they are shown.
-const AppointmentsTab = lazy(() => import('./AppointmentsTab'));
-const NotificationsPage = lazy(() => import('../Notifications').then((m) => ({ default: m.NotificationsPage })));
-const ProfilePage = lazy(() =>
+const AppointmentsTab = retryableLazy(() => import('./AppointmentsTab'));
+const NotificationsPage = retryableLazy(() => import('../Notifications').then((m) => ({ default: m.NotificationsPage })));
+const ProfilePage = retryableLazy(() =>
   import('../Profile').then((m) => ({ default: m.ProfilePage as unknown as ComponentType<{ args?: undefined }> })),
 );
 
@@ -121,9 +123,11 @@ export const HomePage = observer(function HomePage() {
               // would cost a style pass over the whole tab at every switch.
               aria-hidden={index === current ? undefined : true}
             >
-              <Suspense fallback={<TabFallback />}>
-                <TabPage tab={tab} />
-              </Suspense>
+              <ScreenBoundary>
+                <Suspense fallback={<TabFallback />}>
+                  <TabPage tab={tab} />
+                </Suspense>
+              </ScreenBoundary>
             </section>
           ) : null,
         )}

@@ -1,5 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
+import { retryableLazy } from '../../Routing/retryableLazy';
+import { ScreenBoundary } from '../../Routing/ScreenBoundary';
 import { IonIcon } from '@ionic/react';
 import {
   alarmOutline, callOutline, chatbubbleEllipsesOutline, checkmarkDoneOutline, chevronForward, headsetOutline, logOutOutline,
@@ -19,14 +21,16 @@ import './LogoutBottomSheet';
 import './ProfilePage.css';
 
 // The waves and their player load with the profile, not with the app's first screen.
-const LinesAnimation = lazy(() => import('./custom/LinesAnimation'));
+const LinesAnimation = retryableLazy(() => import('./custom/LinesAnimation'));
 
 function Photo({ patient }: { patient: Patient }) {
   return (
     <div className="profile-photo-block">
-      <Suspense fallback={null}>
-        <LinesAnimation className="profile-photo-lines" />
-      </Suspense>
+      <ScreenBoundary quiet={null}>
+        <Suspense fallback={null}>
+          <LinesAnimation className="profile-photo-lines" />
+        </Suspense>
+      </ScreenBoundary>
       {patient.avatar !== '' ? (
         <img className="profile-photo" src={patient.avatar} alt={a11y('profilePhoto')} width={90} height={90} decoding="async" />
       ) : (
