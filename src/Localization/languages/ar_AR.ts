@@ -170,4 +170,7 @@ export const arAR: Readonly<Record<string, string>> = {
   // The code screen: the number the code went to, and the wait before another may be asked for.
   codeSentTo: 'أُرسل إلى',
   resendIn: 'إعادة الإرسال بعد',
+  // After a password reset, on the login screen.
+  passwordChanged: 'تم تغيير كلمة المرور',
+  passwordChangedMessage: 'سجّل الدخول بكلمة المرور الجديدة',
 };

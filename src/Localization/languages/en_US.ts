@@ -171,6 +171,9 @@ export const enUS: Readonly<Record<string, string>> = {
   // The code screen: the number the code went to, and the wait before another may be asked for.
   codeSentTo: 'Sent to',
   resendIn: 'Resend in',
+  // After a password reset, on the login screen.
+  passwordChanged: 'Password changed',
+  passwordChangedMessage: 'Sign in with your new password',
 };
 
 /**

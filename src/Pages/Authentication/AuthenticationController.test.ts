@@ -247,6 +247,45 @@ describe('the roads against the backend', () => {
     expect(navigator.top?.name).toBe('/CompleteSetup');
   });
 
+  it.each([
+    {
+      screen: 'the code screen: a wrong code, then the right one',
+      refused: { title: 'Oops 422', message: 'The code is not correct' },
+      done: null,
+      run: async (c: AuthenticationController, phone: string, step: 'wrong' | 'right') => {
+        c.setOtpCode(step === 'wrong' ? String((Number(await smsCode(phone)) + 1) % 1_000_000).padStart(6, '1') : await smsCode(phone));
+        await c.verifyOtp(false);
+      },
+      next: '/CompleteSetup',
+    },
+    {
+      screen: 'the new password: a mismatch, then a match',
+      refused: { title: 'Cannot complete the operation', message: 'password is not identical' },
+      done: { title: 'Password changed', message: 'Sign in with your new password' },
+      run: async (c: AuthenticationController, phone: string, step: 'wrong' | 'right') => {
+        if (step === 'wrong') {
+          fill(c.forgetPasswordForm, { phone });
+          await c.sendOtp();
+          c.setOtpCode(await smsCode(phone));
+          await c.verifyOtp(true);
+        }
+        fill(c.newPasswordForm, { 'new password': 'new-password', 'confirm password': step === 'wrong' ? 'other-password' : 'new-password' });
+        await c.resetPassword();
+      },
+      next: '/loginPage',
+    },
+  ])('$screen: the refusal goes with its screen', async ({ refused, done, run, next }) => {
+    const controller = controllerAgainst(backend.origin);
+    const phone = freshPhone();
+    fill(controller.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
+    await controller.signup();
+    await run(controller, phone, 'wrong');
+    expect(snackStore.current).toMatchObject(refused);
+    await run(controller, phone, 'right');
+    expect(navigator.top?.name).toBe(next);
+    expect(snackStore.current === null ? null : { title: snackStore.current.title, message: snackStore.current.message }).toEqual(done);
+  });
+
   it('a second tap while a login runs starts no second request', async () => {
     const controller = controllerAgainst(backend.origin);
     const login = vi.spyOn(controller.authService, 'login');

@@ -153,7 +153,7 @@ export class AuthenticationController extends ScreenController {
   private async _signup(): Promise<void> {
     if (!this._isFormValid({ signup: true })) return;
     if (this.formValues.password !== this.formValues['confirm password']) {
-      showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'));
+      showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'), { forScreen: true });
       return;
     }
     const response = await this.authService.signup(this.formValues);
@@ -189,7 +189,7 @@ export class AuthenticationController extends ScreenController {
 
   private async _verifyOtp(isForget: boolean): Promise<void> {
     if (!/^[0-9]{6}$/.test(this.otpCode)) {
-      showSnack(tr('codeMustBe6Digits'), tr('cannotCompleteOperation'));
+      showSnack(tr('codeMustBe6Digits'), tr('cannotCompleteOperation'), { forScreen: true });
       return;
     }
     const response = await this.authService.verifyOtp(isForget, Number.parseInt(this.otpCode, 10));
@@ -231,13 +231,14 @@ export class AuthenticationController extends ScreenController {
     if (!this.newPasswordForm.saveAndValidate()) return;
     const values = this.newPasswordForm.value;
     if (values['new password'] !== values['confirm password']) {
-      showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'));
+      showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'), { forScreen: true });
       return;
     }
     const response = await this.authService.forgetPassword(values['confirm password']);
     if (!response || this.isClosed) return;
-    if (Array.isArray((response.data as Json | undefined)?.result)) offAllNamed('/loginPage');
-    else showUnreadable();
+    if (!Array.isArray((response.data as Json | undefined)?.result)) return showUnreadable();
+    offAllNamed('/loginPage');
+    showSnack(tr('passwordChangedMessage'), tr('passwordChanged'));
   }
 
   completeSetup(): Promise<void> {
