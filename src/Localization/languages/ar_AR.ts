@@ -173,4 +173,10 @@ export const arAR: Readonly<Record<string, string>> = {
   // After a password reset, on the login screen.
   passwordChanged: 'تم تغيير كلمة المرور',
   passwordChangedMessage: 'سجّل الدخول بكلمة المرور الجديدة',
+  // The plans sheet: the plan the patient holds, and how to get another.
+  yourPlan: 'خطتك',
+  howToGetPlan: 'للحصول على خطة أو تغيير خطتك، تواصل مع فريق الدعم وسيقوم بإعدادها لك.',
+  // The chat: a message the assistant did not get, and one past the message allowance.
+  notSent: 'لم تُرسل',
+  noMessagesLeft: 'لم يتبقَّ لديك رسائل: اختر خطة للمتابعة',
 };

@@ -174,6 +174,12 @@ export const enUS: Readonly<Record<string, string>> = {
   // After a password reset, on the login screen.
   passwordChanged: 'Password changed',
   passwordChangedMessage: 'Sign in with your new password',
+  // The plans sheet: the plan the patient holds, and how to get another.
+  yourPlan: 'Your plan',
+  howToGetPlan: 'To get a plan or change yours, contact our support team: they set it up for you.',
+  // The chat: a message the assistant did not get, and one past the message allowance.
+  notSent: 'Not sent',
+  noMessagesLeft: 'No messages left: choose a plan to go on',
 };
 
 /**

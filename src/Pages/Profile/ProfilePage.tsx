@@ -18,6 +18,7 @@ import { a11y } from '../../Localization/languages/a11y';
 import { ProfilePageController } from './ProfilePageController';
 import './ChangeLanguageSheet';
 import './LogoutBottomSheet';
+import './PlansSheet';
 import './ProfilePage.css';
 
 // The waves and their player load with the profile, not with the app's first screen.
@@ -80,7 +81,7 @@ export const ProfilePage = observer(function ProfilePage() {
             <span className="profile-plan-price">
               <span dir="ltr">{`${planPrice(plan?.price)} YE.R / month`}</span>
             </span>
-            <button type="button" className="profile-plan-choose" onClick={() => void controller.openWhatsapp()}>
+            <button type="button" className="profile-plan-choose" onClick={() => controller.showPlans()}>
               <span>{tr('choosePlan')}</span>
               <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
             </button>

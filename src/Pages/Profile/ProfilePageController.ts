@@ -48,6 +48,27 @@ export function supportLinks(arabic: boolean, number: string = config.supportNum
   };
 }
 
+/**
+ * The support chat: the chat app when it is here, else the same chat on the web, else the
+ * "not installed" message.
+ */
+export async function openSupportChat(): Promise<void> {
+  const links = supportLinks(shownLanguage() === 'ar');
+  const launcher = platform.urlLauncher;
+  try {
+    if ((await launcher.canOpen(links.app)) && (await launcher.open(links.app))) return;
+    if (await launcher.open(links.web)) return;
+  } catch (e) {
+    debugLog(`openWhatsapp error ${e instanceof Error ? e.message : String(e)}`);
+  }
+  showSnack('Whatsapp is not installed', 'Error');
+}
+
+/** The plans sheet, from the profile's "Choose plan" or the chat once the messages are used up. */
+export function openPlansSheet(): BottomSheetController {
+  return BottomSheetController.openNamed('plans', {}, { label: tr('choosePlan') });
+}
+
 export class ProfilePageController extends ScreenController {
   /** The record the profile screens show. */
   patient: Patient | undefined;
@@ -253,20 +274,14 @@ export class ProfilePageController extends ScreenController {
     return BottomSheetController.openNamed('logout', {}, { label: tr('confirmLogout') });
   }
 
-  /**
-   * The support chat: the chat app when it is here, else the same chat on the web, else the
-   * "not installed" message.
-   */
-  async openWhatsapp(): Promise<void> {
-    const links = supportLinks(shownLanguage() === 'ar');
-    const launcher = platform.urlLauncher;
-    try {
-      if ((await launcher.canOpen(links.app)) && (await launcher.open(links.app))) return;
-      if (await launcher.open(links.web)) return;
-    } catch (e) {
-      debugLog(`openWhatsapp error ${e instanceof Error ? e.message : String(e)}`);
-    }
-    showSnack('Whatsapp is not installed', 'Error');
+  /** The support chat (see `openSupportChat`). */
+  openWhatsapp(): Promise<void> {
+    return openSupportChat();
+  }
+
+  /** The plans the backend offers, and how to get one ("Choose plan"). */
+  showPlans(): BottomSheetController {
+    return openPlansSheet();
   }
 
   override onClose(): void {
