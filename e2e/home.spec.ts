@@ -140,7 +140,7 @@ for (const [language, t] of languages) {
 
 test('offline, a first visit of the inbox shows the offline view in its place, the frame works on; back online, "Try again" loads it', async ({ signedInPage: page, context }) => {
   const home = new Home(page);
-  const offline = 'it seems your not connected to the internet please connect and try again';
+  const offline = 'You are not connected to the internet. Please connect and try again.';
   await context.setOffline(true);
   await page.waitForFunction(() => !navigator.onLine);
 

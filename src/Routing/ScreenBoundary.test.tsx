@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerConnectivity } from '../Components/SharedWidgets/testing';
 import type { FakePlatform } from '../Platform/fakes';
 import type { ConnectivityHandler } from '../Services/connectivityService/ConnectivityHandler';
+import { tr } from '../Localization/LocalizationHelper';
 import { OFFLINE_MESSAGE } from '../Utils/showSnack';
 import { retryableLazy } from './retryableLazy';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -35,9 +36,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('a screen that fails', () => {
   it.each([
-    { when: 'offline', online: false, shows: OFFLINE_MESSAGE },
-    { when: 'online', online: true, shows: 'Something went wrong' },
-  ])('to load $when shows "$shows" with "Try again", beside a frame that keeps working', async ({ online, shows }) => {
+    { when: 'offline', online: false, shows: () => tr(OFFLINE_MESSAGE) },
+    { when: 'online', online: true, shows: () => tr('somethingWentWrong') },
+  ])('to load $when shows its message with "Try again", beside a frame that keeps working', async ({ online, shows }) => {
     const network = { up: false };
     setNetwork(online);
     const { Screen, load } = areaBehind(network);
@@ -52,7 +53,7 @@ describe('a screen that fails', () => {
         </ScreenBoundary>
       </>,
     );
-    expect(await screen.findByText(shows)).toBeTruthy();
+    expect(await screen.findByText(shows())).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Home tab' }));
     expect(tapped).toHaveBeenCalledTimes(1);
     // Nothing asks again by itself.

@@ -40,7 +40,7 @@ export const PlansSheet = observer(function PlansSheet() {
               <p className="profile-plan-description">{plan.description}</p>
               <div className="profile-plan-row">
                 <span className="profile-plan-price">
-                  <span dir="ltr">{`${planPrice(plan.price)} YE.R / month`}</span>
+                  <bdi dir="ltr">{planPrice(plan.price)}</bdi> {tr('planPricePerMonth')}
                 </span>
               </div>
             </li>
