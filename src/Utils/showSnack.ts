@@ -77,3 +77,15 @@ export function showSnack(message: string, title: string, options?: SnackOptions
   const snack = snackStore.show(message, title);
   if (options?.forScreen) snackStore.belongsToShownScreen(snack);
 }
+
+/**
+ * Runs `action` (something that needs the backend: book, cancel, reschedule, rate, send) while
+ * online; offline it shows the offline snackbar instead and sends nothing.
+ */
+export function onlineOnly(action: () => void): void {
+  if (isOnlineNow()) {
+    action();
+    return;
+  }
+  showSnack(tr(OFFLINE_MESSAGE), tr(OFFLINE_TITLE));
+}
