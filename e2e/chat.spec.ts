@@ -83,3 +83,36 @@ test('the conversation stays while the session lasts and is gone for the next pa
   await chat.send('hello');
   expect(sent.map((r) => r.postDataJSON())).toEqual([{ chats: [{ role: 'patient', content: 'hello' }] }]);
 });
+
+test('a message sent offline stays, marked "Not sent"; back online, "Try again" sends it and the answer comes', async ({ signedInPage: page, context }) => {
+  const chat = new Chat(page);
+  await chat.openFromHome();
+  await context.setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await chat.input.fill('I have a fever');
+  await page.getByRole('button', { name: chatEn.send }).click();
+  const mark = chat.conversation.getByRole('alert');
+  await expect(mark).toContainText('Not sent');
+  await expect(chat.bubble('I have a fever')).toBeVisible();
+
+  await context.setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+  await mark.getByRole('button', { name: 'Try again' }).click();
+  await expect(mark).toHaveCount(0);
+  await expect(chat.bubble('I have a fever')).toHaveCount(1);
+  await expect(chat.bubbles.last().getByRole('paragraph')).toHaveText(/fever/i);
+});
+
+test('blanks are not sent', async ({ signedInPage: page }) => {
+  const chat = new Chat(page);
+  await chat.openFromHome();
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/patients/ai/chat')) asked.push(r.url());
+  });
+  await chat.input.fill('   ');
+  await page.getByRole('button', { name: chatEn.send }).click();
+  await chat.send('I have a fever');
+  expect(asked).toHaveLength(1);
+  await expect(chat.bubbles).toHaveCount(2);
+});

@@ -137,3 +137,27 @@ for (const [language, t] of languages) {
     });
   });
 }
+
+test('offline, a first visit of the inbox shows the offline view in its place, the frame works on; back online, "Try again" loads it', async ({ signedInPage: page, context }) => {
+  const home = new Home(page);
+  const offline = 'You are not connected to the internet. Please connect and try again.';
+  await context.setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+
+  await home.open('notifications');
+  await expect(home.shownPanel.getByText(offline)).toBeVisible();
+  await expect(home.shownPanel.getByRole('button', { name: 'Try again' })).toBeVisible();
+  // The rest of the frame goes on working: the feed (with its own offline view) and the central action.
+  await home.open('home');
+  await expect(home.shownPanel.getByText(offline)).toBeVisible();
+  await home.centralAction.click();
+  await expect(home.sheet.getByRole('heading', { name: homeEn.aiIntro })).toBeVisible();
+  await page.goBack();
+  await expect(home.sheet).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+  await home.open('notifications');
+  await home.shownPanel.getByRole('button', { name: 'Try again' }).click();
+  await expect(home.shownPanel.getByRole('heading', { name: homeEn.notifications })).toBeVisible();
+});

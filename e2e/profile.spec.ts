@@ -53,6 +53,20 @@ test('the "Settings" row switches to Arabic, and the profile mirrors', async ({ 
   await expect(page.getByRole('tab', { name: 'الملف الشخصي' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('"Choose plan" shows the plans as the profile shows them, the patient\'s own marked, and how to get one', async ({ signedInPage: page, texts }) => {
+  const profile = new Profile(page, texts);
+  await profile.open();
+  await profile.panel.getByRole('button', { name: 'Choose plan' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose plan' });
+  for (const [name, price] of [['Basic', '0.0'], ['Plus', '3000.0'], ['Family', '7500.0']]) {
+    const card = sheet.getByRole('listitem').filter({ has: page.getByRole('heading', { name: new RegExp(`^${name}`) }) });
+    await expect(card).toContainText(`${price} YE.R / month`);
+  }
+  await expect(sheet.getByRole('heading', { name: /^Basic/ })).toContainText('Your plan');
+  await expect(sheet.getByText(/contact our support team/)).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Help & support' })).toBeVisible();
+});
+
 test('"Help & support" opens the support chat on the web, with the greeting', async ({ signedInPage: page, texts, context }) => {
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }));
   const profile = new Profile(page, texts);

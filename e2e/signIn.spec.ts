@@ -107,6 +107,51 @@ test.describe('the sign-in road', () => {
     await expect(page.getByRole('button', { name: 'Save & Continue' })).toBeVisible();
   });
 
+  test('after a reload on the code screen, registering again opens it for the code already received', async ({ page }) => {
+    const phone = freshPhone();
+    const signIn = new SignIn(page);
+    await signIn.open();
+    await signIn.register(phone, 'password-1');
+    await expect(signIn.codeBox(1)).toBeFocused();
+    const code = await smsCode(page.request, phone);
+
+    await page.reload();
+    await signIn.open();
+    await signIn.register(phone, 'password-1');
+    await expect(signIn.codeBox(1)).toBeFocused();
+    await expect(page.getByText(`Sent to ${phone}`)).toBeVisible();
+    // No new code was sent, and no "Please wait" refusal came.
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await smsCode(page.request, phone)).toBe(code);
+    await signIn.enterCode(phone);
+    await expect(page.getByRole('button', { name: 'Save & Continue' })).toBeVisible();
+  });
+
+  test("the browser's Back and Forward keep to the screens the stack shows, in any order", async ({ page }) => {
+    const signIn = new SignIn(page);
+    await signIn.open();
+    const introduction = page.getByRole('button', { name: 'Register', exact: true });
+    const login = page.locator('form').getByRole('button', { name: 'Login', exact: true });
+    const steps: [() => Promise<unknown>, RegExp, ReturnType<Page['getByRole']>][] = [
+      [() => signIn.toRegistration(), /\/SignupPage$/, page.getByRole('button', { name: 'Sign up', exact: true })],
+      [() => page.goBack(), /\/$/, introduction],
+      [() => page.goForward(), /\/$/, introduction],
+      [() => page.goForward(), /\/$/, introduction],
+      // "Login" takes the introduction's place; its "Forget your password" is pushed over it.
+      [() => signIn.toLogin(), /\/loginPage$/, login],
+      [() => signIn.toForgottenPassword(), /\/ForgetPasswordPage$/, page.getByRole('button', { name: 'Send Code', exact: true })],
+      [() => page.goBack(), /\/loginPage$/, login],
+      [() => page.goForward(), /\/loginPage$/, login],
+      [() => signIn.toForgottenPassword(), /\/ForgetPasswordPage$/, page.getByRole('button', { name: 'Send Code', exact: true })],
+      [() => page.goBack(), /\/loginPage$/, login],
+    ];
+    for (const [i, [step, url, shown]] of steps.entries()) {
+      await step();
+      await expect(page, `after step ${i + 1}`).toHaveURL(url);
+      await expect(shown).toBeVisible();
+    }
+  });
+
   test('the snackbar leaves the buttons free: none is covered, a tap works at once, and it goes at a tap', async ({ page, context }) => {
     const signIn = new SignIn(page);
     const snack = page.getByRole('status');

@@ -367,6 +367,24 @@ export class Store {
     return this.get('SELECT * FROM tokens WHERE hash = ? AND expires_at > ?', hash, now);
   }
 
+  /** The patient's latest code step of `kind` whose code is still alive, if any. */
+  liveCodeStep(patientId: number, kind: 'verify' | 'forgot', now: number): TokenRow | undefined {
+    return this.get(
+      'SELECT * FROM tokens WHERE patient_id = ? AND kind = ? AND code_hash IS NOT NULL AND expires_at > ? ORDER BY id DESC LIMIT 1',
+      patientId, kind, now,
+    );
+  }
+
+  /** Puts a code step behind a new token; its code, its count of wrong guesses and its end stay. */
+  rotateToken(id: number, hash: string): void {
+    this.run('UPDATE tokens SET hash = ? WHERE id = ?', hash, id);
+  }
+
+  /** A new code for a code step: its wrong guesses start again, and so does its life. */
+  renewCode(id: number, codeHash: string, expiresAt: number): void {
+    this.run('UPDATE tokens SET code_hash = ?, attempts = 0, expires_at = ? WHERE id = ?', codeHash, expiresAt, id);
+  }
+
   deleteToken(id: number): void {
     this.run('DELETE FROM tokens WHERE id = ?', id);
   }

@@ -31,6 +31,10 @@ const texts = {
   ],
   phoneTaken: ['This phone number is already registered, please sign in', 'رقم الهاتف هذا مسجل مسبقاً، الرجاء تسجيل الدخول'],
   codeSent: ['A verification code has been sent to your phone', 'تم إرسال رمز التحقق إلى هاتفك'],
+  codeStillValid: [
+    'Enter the code already sent to your phone',
+    'أدخل الرمز الذي أُرسل إلى هاتفك',
+  ],
   phoneUnknown: ['No account uses this phone number', 'لا يوجد حساب بهذا الرقم'],
   wrongCode: ['The code is not correct', 'رمز التحقق غير صحيح'],
   codeExpired: ['The code has expired, please ask for a new one', 'انتهت صلاحية الرمز، الرجاء طلب رمز جديد'],

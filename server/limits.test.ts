@@ -22,7 +22,11 @@ afterEach(() => {
 });
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
-const register = (phone: string, lang = 'en') => call(t.app, 'POST', '/patients/register', { lang, body: { name: 'N', password: 'password123', phone } });
+const register = (phone: string, lang = 'en', password = 'password123') =>
+  call(t.app, 'POST', '/patients/register', { lang, body: { name: 'N', password, phone } });
+const resend = (token: string, lang = 'en') => call(t.app, 'POST', '/patients/phone/resendOTP', { token, lang, body: {} });
+const verify = (token: string, otp: number, isForget = false) =>
+  call(t.app, 'POST', 'patients/phone/verifyOTP', { token, body: { otp, 'is-forget': isForget } });
 const loginAs = (phone: string, password: string) => call(t.app, 'POST', '/patients/login', { body: { phone, password } });
 const forgot = (phone: string) => call(t.app, 'POST', '/patients/phone/sendOTP', { body: { phone } });
 const code = async (phone: string) => Number(((await call(t.app, 'GET', `/dev/sms/${phone}`)).body as { code: string }).code);
@@ -42,29 +46,32 @@ function expectRefused(res: Answer, message: RegExp): void {
 
 describe('codes per phone', () => {
   it.each([
-    ['registration', '731000001', (phone: string) => register(phone)],
-    ['login answered 203', '731000002', (phone: string) => loginAs(phone, 'password123')],
+    ['a registration with another password', '731000001', (phone: string) => register(phone, 'en', 'other-password')],
+    ['resend', '731000002', (_phone: string, token: string) => resend(token)],
     ['forgotten password', '731000003', (phone: string) => forgot(phone)],
   ])('one every 30 seconds, counted over every way a code is sent: a second one by %s', async (_way, phone, second) => {
-    expect((await register(phone)).status).toBe(200);
+    const first = await register(phone);
+    expect(first.status).toBe(200);
     const sent = await code(phone);
     later(20_000);
-    const refused = await second(phone);
+    const refused = await second(phone, temp(first));
     expectRefused(refused, /^Please wait 10 seconds before asking for a new code$/);
     expect(refused.headers['retry-after']).toBe('10');
     // Nothing was sent and nothing changed: the first code still counts.
     expect(await code(phone)).toBe(sent);
     later(10_000);
-    expect((await second(phone)).status).toBeLessThan(300);
+    expect((await second(phone, temp(first))).status).toBeLessThan(300);
   });
 
   it('five in an hour, then none until the first of them is an hour old', async () => {
     const phone = '731000101';
-    for (let i = 0; i < 5; i++) {
-      expect((await register(phone)).status).toBe(200);
+    const token = temp(await register(phone));
+    later(60_000);
+    for (let i = 0; i < 4; i++) {
+      expect((await resend(token)).status).toBe(200);
       later(60_000);
     }
-    const refused = await register(phone);
+    const refused = await resend(token);
     expectRefused(refused, /^Too many codes have been sent to this number, please try again in 55 min$/);
     expect(refused.headers['retry-after']).toBe(String(55 * 60));
     later(55 * 60_000 - 1_000);
@@ -74,10 +81,86 @@ describe('codes per phone', () => {
   });
 
   it('answers in the language of the request, and leaves other phones alone', async () => {
-    await register('731000102');
-    const refused = await register('731000102', 'ar');
+    const token = temp(await register('731000102'));
+    const refused = await resend(token, 'ar');
     expectRefused(refused, /^الرجاء الانتظار 30 ثانية قبل طلب رمز جديد$/);
     expect((await register('731000103')).status).toBe(200);
+  });
+});
+
+describe('coming back to the code screen while the code is alive', () => {
+  const sms = () => t.app.nurava.sms as unknown as { send: (phone: string, code: number) => void };
+
+  it.each([
+    { way: 'registration again', phone: '731000301', forget: false, start: register, again: (p: string) => register(p) },
+    { way: 'login answered 203', phone: '731000302', forget: false, start: register, again: (p: string) => loginAs(p, 'password123') },
+    {
+      way: 'forgotten password again',
+      phone: '731000303',
+      forget: true,
+      start: async (p: string) => {
+        await verified(p);
+        later(30_000);
+        return forgot(p);
+      },
+      again: (p: string) => forgot(p),
+    },
+  ])('$way: no new code, no wait, a new token for the code already sent', async ({ phone, forget, start, again }) => {
+    const first = await start(phone);
+    const sent = await code(phone);
+    const send = vi.spyOn(sms(), 'send');
+    later(5_000);
+    const back = await again(phone);
+    expect(back.status).toBeLessThan(300);
+    expect(send).not.toHaveBeenCalled();
+    send.mockRestore();
+    // "Resend" waits out what is left of the gap since the code went.
+    expect(back.body.result).toMatchObject({ 'resend-in': 25 });
+    expect(temp(back)).not.toBe(temp(first));
+    // Only the newest token counts; the code already sent verifies behind it.
+    expect((await verify(temp(first), sent, forget)).status).toBe(401);
+    expect((await verify(temp(back), sent, forget)).status).toBe(200);
+  });
+
+  it('wrong guesses still count behind the new token', async () => {
+    const phone = '731000311';
+    const first = await register(phone);
+    const sent = await code(phone);
+    for (let i = 0; i < 4; i++) expect((await verify(temp(first), (sent + 1) % 1_000_000)).status).toBe(422);
+    const back = await register(phone);
+    expect((await verify(temp(back), (sent + 1) % 1_000_000)).status).toBe(422);
+    expect((await verify(temp(back), sent)).status).toBe(422);
+    expect((await verify(temp(back), sent)).status).toBe(401);
+  });
+
+  it.each([
+    { when: 'after the code has expired', phone: '731000321', between: () => later(10 * 60_000), password: 'password123' },
+    { when: 'for a registration with another password', phone: '731000322', between: () => later(30_000), password: 'another-password' },
+  ])('sends a new code $when', async ({ phone, between, password }) => {
+    await register(phone);
+    const sent = await code(phone);
+    between();
+    const again = await register(phone, 'en', password);
+    expect(again.status).toBe(200);
+    const fresh = await code(phone);
+    expect(fresh).not.toBe(sent);
+    expect((await verify(temp(again), fresh)).status).toBe(200);
+    expect((await loginAs(phone, password)).status).toBe(200);
+  });
+
+  it('"resend" sends a new code for the same token, and the old code no longer works', async () => {
+    const phone = '731000331';
+    const token = temp(await register(phone));
+    const sent = await code(phone);
+    later(30_000);
+    const again = await resend(token);
+    expect(again.status).toBe(200);
+    expect(again.body.result).toEqual({ 'resend-in': 30 });
+    const fresh = await code(phone);
+    expect(fresh).not.toBe(sent);
+    expect((await verify(token, sent)).status).toBe(422);
+    expect((await verify(token, fresh)).status).toBe(200);
+    expect((await resend(token)).status).toBe(401);
   });
 });
 

@@ -75,6 +75,17 @@ export class PhoneLimits {
     this.codes.add(phone, now);
   }
 
+  /** Seconds before another code may be sent to `phone` (0: one may be sent now). */
+  codeWait(phone: string): number {
+    if (!this.limits) return 0;
+    const now = this.now();
+    const sent = this.codes.of(phone, now);
+    const last = sent.at(-1);
+    let waitMs = last === undefined ? 0 : last + this.limits.codeGapSeconds * 1000 - now;
+    if (sent.length >= this.limits.codesPerHour) waitMs = Math.max(waitMs, sent[sent.length - this.limits.codesPerHour] + HOUR - now);
+    return Math.max(0, Math.ceil(waitMs / 1000));
+  }
+
   /**
    * Starts a login of `phone`: throws 429 while it has too many recent failures. The attempt
    * counts as a failure until `succeeded` is called, so parallel guesses cannot pass the limit.

@@ -72,14 +72,14 @@ describe('login', () => {
     expect(res.body.result).toMatchObject({ token: expect.any(String), patient: { name: 'Sara Ahmed', phone: DEMO_PHONE } });
   });
 
-  it('answers 203 with a temporary token and a new code while the phone is not verified', async () => {
+  it('answers 203 with a temporary token while the phone is not verified', async () => {
     const phone = '731000003';
     const reg = await call(t.app, 'POST', '/patients/register', { body: { name: null, password: 'password123', phone } });
     const res = await call(t.app, 'POST', '/patients/login', { body: { phone, password: 'password123' } });
     expect(res.status).toBe(203);
-    expect(Object.keys(res.body.result as object)).toEqual(['temp-token']);
+    expect(Object.keys(res.body.result as object)).toEqual(['temp-token', 'resend-in']);
+    // The registration's code is still alive: the login's token takes it over.
     const fresh = await code(phone);
-    // The login's code replaces the registration's.
     const superseded = await call(t.app, 'POST', 'patients/phone/verifyOTP', { token: tempToken(reg), body: { otp: fresh, 'is-forget': false } });
     expect(superseded.status).toBe(401);
     const verified = await call(t.app, 'POST', 'patients/phone/verifyOTP', { token: tempToken(res), body: { otp: fresh, 'is-forget': false } });

@@ -54,6 +54,24 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     return step.token;
   }
 
+  /**
+   * Coming back to a code step whose code is still alive (the code screen was left, the page
+   * reloaded): the same code stays good behind a new token, so no code is sent and none is
+   * counted. Wrong guesses made so far still count. `gives`, for a verify step, is the password
+   * the request matched: a step that would give another password is not taken over.
+   */
+  function resumeCodeStep(patient: PatientRow, kind: 'verify' | 'forgot', gives?: string): string | undefined {
+    const live = store.liveCodeStep(patient.id, kind, Date.now());
+    if (!live || live.attempts >= MAX_CODE_ATTEMPTS) return undefined;
+    if (kind === 'verify' && live.password_hash !== gives) return undefined;
+    const { token, hash } = newToken();
+    store.rotateToken(live.id, hash);
+    return token;
+  }
+
+  /** What a code step's answer carries: its token and the seconds before "resend" may send another code. */
+  const codeStep = (phoneNumber: string, token: string) => ({ 'temp-token': token, 'resend-in': svc.limits.codeWait(phoneNumber) });
+
   function startSession(patientId: number): string {
     const { token, hash } = newToken();
     const now = Date.now();
@@ -71,9 +89,11 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     if (!patient || !matches) throw badInput('wrongCredentials');
     attempt.succeeded();
     if (!patient.verified) {
+      const resumed = resumeCodeStep(patient, 'verify', patient.password_hash);
+      if (resumed) return send(reply, codeStep(number, resumed), message(req, 'codeStillValid'), 203);
       svc.limits.takeCode(number);
       const temp = await startCodeStep(patient, 'verify');
-      return send(reply, { 'temp-token': temp }, message(req, 'verifyFirst'), 203);
+      return send(reply, codeStep(number, temp), message(req, 'verifyFirst'), 203);
     }
     const token = startSession(patient.id);
     markSignedIn(req, patient);
@@ -85,7 +105,14 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     const name = personName(body.name, 'name', 100) ?? '';
     const number = phone(body.phone);
     const secret = password(body.password);
-    if (store.patientByPhone(number)?.verified) throw badInput('phoneTaken');
+    const pending = store.patientByPhone(number);
+    if (pending?.verified) throw badInput('phoneTaken');
+    // The same registration again (same password) while its code is alive: that code stays good.
+    const live = pending && store.liveCodeStep(pending.id, 'verify', Date.now());
+    if (pending && live?.password_hash && (await verifySecret(secret, live.password_hash))) {
+      const resumed = resumeCodeStep(pending, 'verify', live.password_hash);
+      if (resumed) return send(reply, codeStep(number, resumed), message(req, 'codeStillValid'));
+    }
     svc.limits.takeCode(number);
     const [passwordHash, step] = await Promise.all([hashSecret(secret), newCodeStep()]);
     const basic = store.plans()[0];
@@ -105,16 +132,31 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
       storeCodeStep(id, 'verify', step, { passwordHash, name });
     });
     svc.sms.send(number, step.code);
-    return send(reply, { 'temp-token': step.token }, message(req, 'codeSent'));
+    return send(reply, codeStep(number, step.token), message(req, 'codeSent'));
   });
 
   app.post('/patients/phone/sendOTP', async (req, reply) => {
     const body = bodyObject(req.body);
     const patient = store.patientByPhone(phone(body.phone));
     if (!patient) throw badInput('phoneUnknown');
+    const resumed = resumeCodeStep(patient, 'forgot');
+    if (resumed) return send(reply, codeStep(patient.phone, resumed), message(req, 'codeStillValid'));
     svc.limits.takeCode(patient.phone);
     const temp = await startCodeStep(patient, 'forgot');
-    return send(reply, { 'temp-token': temp }, message(req, 'codeSent'));
+    return send(reply, codeStep(patient.phone, temp), message(req, 'codeSent'));
+  });
+
+  // "Resend" on the code screen: a new code for the step its token belongs to, counted like any other.
+  app.post('/patients/phone/resendOTP', async (req, reply) => {
+    const flow = requireFlowToken(svc, req, ['verify', 'forgot']);
+    const patient = store.patient(flow.patient_id)!;
+    svc.limits.takeCode(patient.phone);
+    const code = newCode();
+    const codeHash = await hashSecret(String(code));
+    if (!store.token(flow.hash, Date.now())) throw unauthenticated();
+    store.renewCode(flow.id, codeHash, Date.now() + FLOW_TOKEN_LIFETIME);
+    svc.sms.send(patient.phone, code);
+    return send(reply, { 'resend-in': svc.limits.codeWait(patient.phone) }, message(req, 'codeSent'));
   });
 
   app.post('/patients/phone/verifyOTP', async (req, reply) => {

@@ -9,6 +9,9 @@ function kindOf(status: ConnectionStatus): NetworkKind {
   return 'unknown';
 }
 
+/** A probe that gets no answer in this time counts as offline, rather than keeping its callers waiting. */
+const PROBE_LIMIT_MS = 10_000;
+
 export const capacitorNetwork: NetworkAdapter = {
   async kind() {
     return kindOf(await Network.getStatus());
@@ -20,10 +23,10 @@ export const capacitorNetwork: NetworkAdapter = {
     try {
       if (Capacitor.isNativePlatform()) {
         // A webview has no name-lookup call; an opaque request to the probe host needs one.
-        await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+        await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(PROBE_LIMIT_MS) });
       } else {
         // In a browser the app's own origin stands in for the probe host.
-        await fetch(`${window.location.origin}/`, { method: 'HEAD', cache: 'no-store' });
+        await fetch(`${window.location.origin}/`, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_LIMIT_MS) });
       }
       return true;
     } catch {

@@ -1,6 +1,8 @@
 import { Activity, createContext, memo, Suspense, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
+import { BackCircleButton } from '../Components/SharedWidgets/BackCircleButton';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigation';
+import { ScreenBoundary } from './ScreenBoundary';
 import './NavStack.css';
 
 /** The stack entry a screen is shown in. */
@@ -86,7 +88,9 @@ const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entr
         style={{ maxHeight: entry.sheet?.maxHeight ?? '100%' }}
       >
         {!dialog && <div className="nav-sheet-handle" aria-hidden="true" />}
-        <PageContext.Provider value={entry}>{entry.content}</PageContext.Provider>
+        <PageContext.Provider value={entry}>
+          <ScreenBoundary>{entry.content}</ScreenBoundary>
+        </PageContext.Provider>
       </div>
     </div>
   );
@@ -127,10 +131,12 @@ const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: N
           (players, timers, size watchers) are stopped and its redraws wait until it is shown. */}
       <Activity mode={visible ? 'visible' : 'hidden'}>
         <PageContext.Provider value={entry}>
-          <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
-            <Screen args={entry.args} />
-            {pushed && <FocusTitle pageRef={page} />}
-          </Suspense>
+          <ScreenBoundary backButton={pushed ? <BackCircleButton /> : undefined}>
+            <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
+              <Screen args={entry.args} />
+              {pushed && <FocusTitle pageRef={page} />}
+            </Suspense>
+          </ScreenBoundary>
         </PageContext.Provider>
       </Activity>
     </div>

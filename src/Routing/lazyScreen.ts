@@ -1,5 +1,6 @@
-import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useState, type ComponentType, type ReactNode } from 'react';
 import type { Screen, ScreenProps } from './navigation';
+import { retryableLazy } from './retryableLazy';
 
 export type LazyScreen<A> = Screen<A> & { preload(): Promise<unknown>; readonly loaded: boolean };
 
@@ -41,7 +42,8 @@ function loadArea(load: () => Promise<unknown>): Promise<unknown> {
  * A screen whose code is loaded with its area, the first time one of the area's screens is
  * shown (or preloaded). `load` imports the area's index module; `name` is the screen's export,
  * which must accept the route's arguments. Once the area's code is here the screen draws at
- * once, in the same frame: only the first visit of an area waits (suspends) for its code.
+ * once, in the same frame: only the first visit of an area waits (suspends) for its code. A
+ * load that failed (no network) is tried again when the screen's error boundary is asked to.
  */
 export function lazyScreen<A, M extends { [P in K]: (props: ScreenProps<A>) => ReactNode }, K extends keyof M>(
   load: () => Promise<M>,
@@ -50,7 +52,7 @@ export function lazyScreen<A, M extends { [P in K]: (props: ScreenProps<A>) => R
   const area = areaOf(load);
   const screenOf = (module: unknown) => (module as M)[name] as unknown as ComponentType<ScreenProps<A>>;
   // The first visit waits here; its result is kept, so later visits need it no more.
-  const Waiting = lazy(async () => ({ default: screenOf(await loadArea(load)) }));
+  const Waiting = retryableLazy(async () => ({ default: screenOf(await loadArea(load)) }));
   function AreaScreen(props: ScreenProps<A>) {
     // Chosen once per mounted screen: switching later would remake it and lose its state.
     const [ready] = useState(() => area.module !== undefined);

@@ -86,3 +86,95 @@ describe('browser history', () => {
     detach();
   });
 });
+
+describe('browser back and forward in any order', () => {
+  type Step =
+    | { app: 'push'; name: '/DoctorsPage' | '/DoctorProfile' | '/loginPage' | '/ForgetPasswordPage' }
+    | { app: 'reset'; name: '/Home' }
+    | { app: 'back' | 'sheet' }
+    | { browser: 'back' | 'forward' };
+  const push = (name: Extract<Step, { app: 'push' }>['name']): Step => ({ app: 'push', name });
+  const browserBack: Step = { browser: 'back' };
+  const browserForward: Step = { browser: 'forward' };
+
+  it.each<{ when: string; steps: [Step, string[]][] }>([
+    {
+      when: 'forward after back, then back again',
+      steps: [
+        [push('/DoctorsPage'), ['/Home', '/DoctorsPage']],
+        [push('/DoctorProfile'), ['/Home', '/DoctorsPage', '/DoctorProfile']],
+        [browserBack, ['/Home', '/DoctorsPage']],
+        [browserForward, ['/Home', '/DoctorsPage']],
+        [browserBack, ['/Home']],
+        [browserForward, ['/Home']],
+        [browserForward, ['/Home']],
+        [push('/DoctorsPage'), ['/Home', '/DoctorsPage']],
+        [browserBack, ['/Home']],
+      ],
+    },
+    {
+      when: "forward after the app's own back button",
+      steps: [
+        [push('/DoctorsPage'), ['/Home', '/DoctorsPage']],
+        [{ app: 'back' }, ['/Home']],
+        [browserForward, ['/Home']],
+        [push('/DoctorProfile'), ['/Home', '/DoctorProfile']],
+        [browserBack, ['/Home']],
+      ],
+    },
+    {
+      when: 'a sheet closed by back is not reopened by forward',
+      steps: [
+        [push('/DoctorsPage'), ['/Home', '/DoctorsPage']],
+        [{ app: 'sheet' }, ['/Home', '/DoctorsPage', 'sheet']],
+        [browserBack, ['/Home', '/DoctorsPage']],
+        [browserForward, ['/Home', '/DoctorsPage']],
+        [browserBack, ['/Home']],
+      ],
+    },
+    {
+      when: 'back and forward around a reset',
+      steps: [
+        [push('/loginPage'), ['/Home', '/loginPage']],
+        [push('/ForgetPasswordPage'), ['/Home', '/loginPage', '/ForgetPasswordPage']],
+        [browserBack, ['/Home', '/loginPage']],
+        [{ app: 'reset', name: '/Home' }, ['/Home']],
+        [browserForward, ['/Home']],
+        [browserBack, ['/Home']],
+        [browserBack, ['/Home']],
+        [push('/DoctorsPage'), ['/Home', '/DoctorsPage']],
+        [browserBack, ['/Home']],
+      ],
+    },
+  ])('$when: the stack, the address bar and the browser entry stay in step', async ({ steps }) => {
+    navigator.define([
+      ['/Home', Screen],
+      ['/DoctorsPage', Screen],
+      ['/DoctorProfile', Screen],
+      ['/loginPage', Screen],
+      ['/ForgetPasswordPage', Screen],
+    ]);
+    // An entry of another page before this one, as when the app was opened from a link.
+    window.history.pushState({}, '', '/elsewhere');
+    const binding = attachBrowserHistory(navigator);
+    navigator.offAllNamed('/Home');
+    const browserMove = async (move: 'back' | 'forward') => {
+      const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history[move]();
+      await landed;
+    };
+    for (const [step, expected] of steps) {
+      if ('browser' in step) await browserMove(step.browser);
+      else if (step.app === 'push') navigator.toNamed(step.name);
+      else if (step.app === 'reset') navigator.offAllNamed(step.name);
+      else if (step.app === 'sheet') navigator.pushSheet('sheet');
+      else navigator.back();
+      await binding.idle();
+      expect(names()).toEqual(expected);
+      const topPage = navigator.topPage!;
+      expect(window.location.pathname).toBe(topPage.name);
+      expect((window.history.state as { navIndex: number }).navIndex).toBe(navigator.stack.length - 1);
+    }
+    binding();
+  });
+});

@@ -24,6 +24,8 @@ export interface SheetCatalog {
   aiIntro: { onStart: () => void };
   /** The language choice; Pages/Profile/ChangeLanguageSheet.tsx. */
   language: Record<string, never>;
+  /** The subscription plans and how to get one; Pages/Profile/PlansSheet.tsx. */
+  plans: Record<string, never>;
   /** The logout confirmation; Pages/Profile/LogoutBottomSheet.tsx. */
   logout: Record<string, never>;
   /** Booking an appointment with the doctor of the profile beneath; Pages/Booking/BookAppointment.tsx. */

@@ -1,5 +1,6 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { tr } from '../Localization/LocalizationHelper';
+import { navigator } from '../Routing/navigation';
 import { isOnlineNow } from '../Services/connectivityService/ConnectivityHandler';
 
 export const OFFLINE_TITLE = 'No internet';
@@ -11,11 +12,20 @@ export interface Snack {
   readonly message: string;
 }
 
+export interface SnackOptions {
+  /**
+   * The message is about the screen shown now (a refused input, a failed request): it goes as
+   * soon as another screen is shown, rather than reading as if it were about that one.
+   */
+  forScreen?: boolean;
+}
+
 /** The snackbar on screen: one at a time, a new one replaces the old. */
 export class SnackStore {
   current: Snack | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private following: IReactionDisposer | undefined;
   static readonly durationMs = 4000;
 
   constructor() {
@@ -27,24 +37,45 @@ export class SnackStore {
     this.current = snack;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.dismiss(snack.id), SnackStore.durationMs);
+    this.following?.();
+    this.following = undefined;
     return snack;
+  }
+
+  /** `snack` is about the screen shown now: it goes as soon as another screen is shown. */
+  belongsToShownScreen(snack: Snack): void {
+    if (this.current !== snack) return;
+    const screen = navigator.topPage?.id;
+    this.following?.();
+    this.following = reaction(
+      () => navigator.topPage?.id,
+      (shown) => {
+        if (shown !== screen) this.dismiss(snack.id);
+      },
+    );
   }
 
   dismiss(id?: number): void {
     if (!this.current || (id !== undefined && this.current.id !== id)) return;
     this.current = null;
+    this.following?.();
+    this.following = undefined;
   }
 }
 
 export const snackStore = new SnackStore();
 
-/** Shows a transient message; both texts are shown as given. Offline, the offline texts replace them. */
-export function showSnack(message: string, title: string): void {
+/**
+ * Shows a transient message; both texts are shown as given. Offline, the offline texts replace
+ * them. A message `forScreen` goes when the screen shown now does.
+ */
+export function showSnack(message: string, title: string, options?: SnackOptions): void {
   if (!isOnlineNow()) {
     title = tr(OFFLINE_TITLE);
     message = tr(OFFLINE_MESSAGE);
   }
-  snackStore.show(message, title);
+  const snack = snackStore.show(message, title);
+  if (options?.forScreen) snackStore.belongsToShownScreen(snack);
 }
 
 /**

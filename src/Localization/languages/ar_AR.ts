@@ -215,4 +215,16 @@ export const arAR: Readonly<Record<string, string>> = {
   'Take a clear image using camera app': 'التقط صورة واضحة بكاميرا الهاتف',
   'Select Image': 'اختر صورة',
   'Select a clear image using camera roll': 'اختر صورة واضحة من معرض الصور',
+  // The code screen: the number the code went to, and the wait before another may be asked for.
+  codeSentTo: 'أُرسل إلى',
+  resendIn: 'إعادة الإرسال بعد',
+  // After a password reset, on the login screen.
+  passwordChanged: 'تم تغيير كلمة المرور',
+  passwordChangedMessage: 'سجّل الدخول بكلمة المرور الجديدة',
+  // The plans sheet: the plan the patient holds, and how to get another.
+  yourPlan: 'خطتك',
+  howToGetPlan: 'للحصول على خطة أو تغيير خطتك، تواصل مع فريق الدعم وسيقوم بإعدادها لك.',
+  // The chat: a message the assistant did not get, and one past the message allowance.
+  notSent: 'لم تُرسل',
+  noMessagesLeft: 'لم يتبقَّ لديك رسائل: اختر خطة للمتابعة',
 };

@@ -218,6 +218,18 @@ export const enUS: Readonly<Record<string, string>> = {
   'Take a clear image using camera app': 'Take a clear image using camera app',
   'Select Image': 'Select Image',
   'Select a clear image using camera roll': 'Select a clear image using camera roll',
+  // The code screen: the number the code went to, and the wait before another may be asked for.
+  codeSentTo: 'Sent to',
+  resendIn: 'Resend in',
+  // After a password reset, on the login screen.
+  passwordChanged: 'Password changed',
+  passwordChangedMessage: 'Sign in with your new password',
+  // The plans sheet: the plan the patient holds, and how to get another.
+  yourPlan: 'Your plan',
+  howToGetPlan: 'To get a plan or change yours, contact our support team: they set it up for you.',
+  // The chat: a message the assistant did not get, and one past the message allowance.
+  notSent: 'Not sent',
+  noMessagesLeft: 'No messages left: choose a plan to go on',
 };
 
 /**

@@ -7,6 +7,8 @@ import { CircularIconButton, RoundedTextField } from '../../Components/SharedWid
 import { tr } from '../../Localization/LocalizationHelper';
 import { back } from '../../Routing/navigation';
 import { useController } from '../../Services/BindingService/useController';
+import { openPlansSheet } from '../Profile/ProfilePageController';
+import '../Profile/PlansSheet';
 import { ChatUiController } from './ChatUiController';
 import { ChatBotNotificationAlert } from './custom/ChatBotNotificationAlert';
 import { ChatBubble } from './custom/ChatBubble';
@@ -41,7 +43,15 @@ export const ChatBotPage = observer(function ChatBotPage() {
           item.kind === 'note' ? (
             <ChatBotNotificationAlert key={item.id} controller={chat} />
           ) : (
-            <ChatBubble key={item.id} text={item.text} role={item.role} isLoading={item.isLoading} />
+            <ChatBubble
+              key={item.id}
+              text={item.text}
+              role={item.role}
+              isLoading={item.isLoading}
+              failure={item.failure}
+              onRetry={item.failure ? () => void chat.retry(item) : undefined}
+              onChoosePlan={item.failure === 'noMessagesLeft' ? () => openPlansSheet() : undefined}
+            />
           ),
         )}
       </div>

@@ -80,17 +80,13 @@ describe('the window of the conversation', () => {
     expect(shown(chat.chatItems).filter((s) => s !== 'note')).toHaveLength(6);
   });
 
-  it('an empty input sends nothing and shows no loading bubble; blanks are a message', async () => {
+  it.each(['', '   ', '\n\t '])('the input %j sends nothing, costs nothing and shows no bubble', async (text) => {
     await signedIn((await backend.newPatient()).token);
     const { chat, bodies } = chatAgainst(backend.origin);
-    await say(chat, '');
+    await say(chat, text);
     expect(bodies).toHaveLength(0);
     expect(chat.chatItems.filter((i) => i.kind === 'bubble')).toHaveLength(0);
-    await say(chat, '   ');
-    // The backend refuses a message without a question: its snackbar, and the turn stays.
-    expect(bodies).toHaveLength(1);
-    expect(snackStore.current?.title).toBe('Oops 422');
-    expect(shown(chat.chatItems).filter((s) => s !== 'note')).toEqual(['patient:   ']);
+    expect(snackStore.current).toBeNull();
   });
 });
 
@@ -125,6 +121,28 @@ describe('answers that are not the usual', () => {
     await say(chat, 'third');
     expect(bodies[2].chats.map((c) => c.content)).toEqual(['second', 'answer 2', 'third']);
     expect(bodies[2].summary).toBe('S2');
+  });
+
+  it.each([
+    { answer: { status: 500, body: { message: 'Server error' } }, failure: 'notSent' },
+    { answer: { status: 402, body: { message: 'You have no messages left' } }, failure: 'noMessagesLeft' },
+  ])('a message answered $answer.status is marked $failure; "Try again" sends it once more, as the newest', async ({ answer, failure }) => {
+    let failing = true;
+    local.answer(() => (failing ? answer : { body: { result: { summary: 'S', response: 'an answer' } } }));
+    const { chat, bodies } = chatAgainst(local.origin);
+    await say(chat, 'my question');
+    const [mine] = chat.chatItems.filter((i) => i.kind === 'bubble');
+    expect(mine).toMatchObject({ text: 'my question', failure });
+
+    failing = false;
+    await say(chat, 'another');
+    expect(bodies[1].chats.map((c) => c.content)).toEqual(['my question', 'another']);
+    await chat.retry(chat.chatItems.find((i) => i.kind === 'bubble' && i.failure !== undefined) as Extract<ChatItem, { kind: 'bubble' }>);
+    expect(shown(chat.chatItems).filter((s) => s !== 'note')).toEqual(['patient:another', 'dr:an answer', 'patient:my question', 'dr:an answer']);
+    expect(chat.chatItems.some((i) => i.kind === 'bubble' && i.failure)).toBe(false);
+    // The question goes once, at the end of the window.
+    expect(bodies[2].chats.map((c) => c.content)).toEqual(['another', 'an answer', 'my question']);
+    expect(chat.chatHistory.map((turn) => turn.content)).toEqual(['another', 'an answer', 'my question', 'an answer']);
   });
 
   it('an empty summary leaves the older one in the body; an answer without texts appends nothing', async () => {

@@ -5,6 +5,7 @@
 // The conversation is one patient's health data: the controller lives for the session (it
 // survives leaving and reopening the chat) and is released when the session ends, so the
 // next patient on this device starts with an empty conversation and no earlier summary.
+import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ChatMessage, type ChatRole } from '../../Models/ChatMessage';
 import { AiBotApiService } from '../../Services/Api/AiBotApiService';
@@ -17,6 +18,12 @@ import { debugLog } from '../../Utils/debugLog';
 import { TextController } from '../../Utils/form';
 import { ScreenController } from '../../Utils/ScreenController';
 
+/**
+ * Why a patient's message did not reach the assistant: no answer came (the network, a time
+ * limit, an error status), or the message allowance is used up (402).
+ */
+export type SendFailure = 'notSent' | 'noMessagesLeft';
+
 /** One bubble of the conversation; a loading bubble stands for an answer still on its way. */
 export interface ChatBubbleItem {
   readonly kind: 'bubble';
@@ -24,6 +31,8 @@ export interface ChatBubbleItem {
   readonly text: string;
   readonly role: ChatRole;
   readonly isLoading: boolean;
+  /** Set on a patient's message that was not answered: it is marked, and can be sent again. */
+  readonly failure?: SendFailure;
 }
 
 /** The note card that greets the patient and advises on the message allowance. */
@@ -91,7 +100,7 @@ export class ChatUiController extends ScreenController {
 
   constructor() {
     super();
-    makeObservable<ChatUiController, 'insertNote' | 'replaceLoading'>(this, {
+    makeObservable<ChatUiController, 'insertNote' | 'replaceLoading' | 'markFailed' | 'takeBack'>(this, {
       chatItems: observableShallow,
       showNote: observable,
       summary: observable,
@@ -100,6 +109,8 @@ export class ChatUiController extends ScreenController {
       appendToChat: action,
       addOrRemoveChatLoading: action,
       replaceLoading: action,
+      markFailed: action,
+      takeBack: action,
     });
   }
 
@@ -194,20 +205,54 @@ export class ChatUiController extends ScreenController {
     this.moveListToBottom();
   }
 
-  /** Sends the typed message with the last three turns and the running summary. */
+  /** The patient's messages that were not answered, each with its turn in the history. */
+  private readonly unanswered = new Map<ChatBubbleItem, ChatMessage>();
+
+  /** Marks the patient's bubble `mine` (which asked `question`) as not answered. */
+  private markFailed(mine: ChatBubbleItem, question: ChatMessage, failure: SendFailure): void {
+    if (!this.chatItems.includes(mine)) return;
+    const marked: ChatBubbleItem = { ...mine, failure };
+    this.chatItems = this.chatItems.map((item) => (item === mine ? marked : item));
+    this.unanswered.set(marked, question);
+  }
+
+  /** Takes a failed message out of the conversation and its history, to be sent again at the end. */
+  private takeBack(bubble: ChatBubbleItem): string | undefined {
+    const turn = this.unanswered.get(bubble);
+    if (!turn || !this.chatItems.includes(bubble)) return undefined;
+    this.chatItems = this.chatItems.filter((item) => item !== bubble);
+    const at = this.chatHistory.indexOf(turn);
+    if (at >= 0) this.chatHistory.splice(at, 1);
+    this.unanswered.delete(bubble);
+    return bubble.text;
+  }
+
+  /** "Try again" on a message that was not sent: it goes again, as the newest message. */
+  async retry(bubble: ChatBubbleItem): Promise<void> {
+    const text = this.takeBack(bubble);
+    if (text !== undefined) await this.send(text);
+  }
+
+  /** Sends the typed message with the last three turns and the running summary; blanks are not sent. */
   async sendMessage(): Promise<void> {
     const text = this.messageController.text;
-    if (text === '') return;
+    if (text.trim() === '') return;
+    this.messageController.clear();
+    await this.send(text);
+  }
+
+  private async send(text: string): Promise<void> {
     this.appendToChat(text, 'patient');
     const question = this.chatHistory[this.chatHistory.length - 1];
+    const mine = this.chatItems[this.chatItems.length - 1] as ChatBubbleItem;
     const loading = this.addOrRemoveChatLoading()!;
     // A summary once sent stays in the body until a later non-empty one replaces it.
     if (this.summary !== '') this.requestBody.summary = this.summary;
     this.requestBody.chats = this.chatHistory.slice(-WINDOW_TURNS).map((turn) => turn.toJson());
-    this.messageController.clear();
     // Each request carries its own copy: the body map changes with the next message.
     const body = { ...this.requestBody };
     let answer: { summary: string; response: string } | null;
+    let failure: SendFailure | undefined;
     try {
       const response = await this.api.sendMessage(body);
       answer = answerTexts(response.data);
@@ -216,15 +261,17 @@ export class ChatUiController extends ScreenController {
         if (!this.isClosed) showUnreadable();
       }
     } catch (error) {
-      // The error hook has shown its snackbar. The patient's turn stays for the next window;
-      // what the patient has typed since is kept.
+      // The error hook has shown its snackbar. The patient's turn stays, marked, for the next
+      // window and for "Try again"; what the patient has typed since is kept.
       if (!this.isClosed) showUnlessShown(error);
       answer = null;
+      failure = isAxiosError(error) && error.response?.status === 402 ? 'noMessagesLeft' : 'notSent';
     }
     // An answer used one message of the balance the profile counts.
     if (answer) announcePatientEvent('chatted');
     if (this.isClosed) return;
     this.replaceLoading(loading, question, answer);
+    if (failure) this.markFailed(mine, question, failure);
   }
 }
 

@@ -192,12 +192,13 @@ describe('the roads against the backend', () => {
     expect(navigator.top?.name).toBe('/CompleteSetup');
   });
 
-  it('resend repeats the registration request and says so', async () => {
+  it('resend sends a new code for the same step and says so; the screen shows where the code went', async () => {
     const controller = controllerAgainst(backend.origin);
     const phone = freshPhone();
     fill(controller.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
     await controller.signup();
-    const firstToken = Get.find(UserSession).token;
+    expect(controller.codePhone).toBe(phone);
+    const first = await smsCode(phone);
     controller.setOtpCode('111111');
     const resets = controller.codeResets;
     await controller.resendCode();
@@ -205,11 +206,84 @@ describe('the roads against the backend', () => {
     expect(controller.otpCode).toBe('');
     expect(controller.codeResets).toBe(resets + 1);
     expect(snackStore.current).toMatchObject({ title: 'Code Sent' });
-    expect(Get.find(UserSession).token).not.toBe(firstToken);
     const second = await smsCode(phone);
+    expect(second).not.toBe(first);
     controller.setOtpCode(second);
     await controller.verifyOtp(false);
     expect(navigator.top?.name).toBe('/CompleteSetup');
+  });
+
+  it.each([
+    {
+      road: 'registration',
+      again: (c: AuthenticationController, phone: string) => {
+        fill(c.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
+        return c.signup();
+      },
+    },
+    {
+      road: 'login of the unverified phone',
+      again: (c: AuthenticationController, phone: string) => {
+        fill(c.loginForm, { phone, password: 'password-1' });
+        return c.login();
+      },
+    },
+  ])('after leaving the code screen, $road again opens it for the code already received', async ({ again }) => {
+    const phone = freshPhone();
+    const first = controllerAgainst(backend.origin);
+    fill(first.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
+    await first.signup();
+    const code = await smsCode(phone);
+    // The page is reloaded: a new controller, the road from the start.
+    Get.delete(AuthenticationController, { force: true });
+    navigator.offAll(Introduction);
+    const next = controllerAgainst(backend.origin);
+    await again(next, phone);
+    expect(navigator.top?.name).toBe('/OTPPage');
+    expect(snackStore.current).toBeNull();
+    expect(await smsCode(phone)).toBe(code);
+    next.setOtpCode(code);
+    await next.verifyOtp(false);
+    expect(navigator.top?.name).toBe('/CompleteSetup');
+  });
+
+  it.each([
+    {
+      screen: 'the code screen: a wrong code, then the right one',
+      refused: { title: 'Oops 422', message: 'The code is not correct' },
+      done: null,
+      run: async (c: AuthenticationController, phone: string, step: 'wrong' | 'right') => {
+        c.setOtpCode(step === 'wrong' ? String((Number(await smsCode(phone)) + 1) % 1_000_000).padStart(6, '1') : await smsCode(phone));
+        await c.verifyOtp(false);
+      },
+      next: '/CompleteSetup',
+    },
+    {
+      screen: 'the new password: a mismatch, then a match',
+      refused: { title: 'Cannot complete the operation', message: 'password is not identical' },
+      done: { title: 'Password changed', message: 'Sign in with your new password' },
+      run: async (c: AuthenticationController, phone: string, step: 'wrong' | 'right') => {
+        if (step === 'wrong') {
+          fill(c.forgetPasswordForm, { phone });
+          await c.sendOtp();
+          c.setOtpCode(await smsCode(phone));
+          await c.verifyOtp(true);
+        }
+        fill(c.newPasswordForm, { 'new password': 'new-password', 'confirm password': step === 'wrong' ? 'other-password' : 'new-password' });
+        await c.resetPassword();
+      },
+      next: '/loginPage',
+    },
+  ])('$screen: the refusal goes with its screen', async ({ refused, done, run, next }) => {
+    const controller = controllerAgainst(backend.origin);
+    const phone = freshPhone();
+    fill(controller.signupForm, { phone, password: 'password-1', 'confirm password': 'password-1' });
+    await controller.signup();
+    await run(controller, phone, 'wrong');
+    expect(snackStore.current).toMatchObject(refused);
+    await run(controller, phone, 'right');
+    expect(navigator.top?.name).toBe(next);
+    expect(snackStore.current === null ? null : { title: snackStore.current.title, message: snackStore.current.message }).toEqual(done);
   });
 
   it('a second tap while a login runs starts no second request', async () => {

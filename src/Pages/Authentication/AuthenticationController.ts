@@ -28,6 +28,14 @@ function resultOf(data: unknown): Json {
   return typeof result === 'object' && result !== null ? (result as Json) : {};
 }
 
+/** Seconds a code step's answer says to wait before "resend" may send another code. */
+const DEFAULT_RESEND_SECONDS = 30;
+
+function resendSeconds(result: Json): number {
+  const seconds = result['resend-in'];
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0 ? seconds : DEFAULT_RESEND_SECONDS;
+}
+
 function tempToken(result: Json): string | undefined {
   const token = result['temp-token'];
   return typeof token === 'string' && token !== '' ? token : undefined;
@@ -52,6 +60,10 @@ export class AuthenticationController extends ScreenController {
   codeResets = 0;
   /** The request that led to the code screen; "Resend" repeats it. */
   codeRequest: CodeRequest | null = null;
+  /** The phone number the code went to, shown on the code screen. */
+  codePhone = '';
+  /** When "resend" may send another code (milliseconds since the epoch). */
+  resendAt = 0;
 
   private readonly photos = new PhotoPicker((image) => this.setPickedImage(image), () => this.isClosed);
 
@@ -63,6 +75,8 @@ export class AuthenticationController extends ScreenController {
       isResending: observable,
       codeResets: observable,
       codeRequest: observable,
+      codePhone: observable,
+      resendAt: observable,
       setOtpCode: action,
       setPickedImage: action,
       removeImage: action,
@@ -80,8 +94,10 @@ export class AuthenticationController extends ScreenController {
     return super.isBusy || this.authService.isLoading || this.isResending;
   }
 
-  private setCodeRequest(request: CodeRequest): void {
+  private setCodeRequest(request: CodeRequest, result: Json): void {
     this.codeRequest = request;
+    this.codePhone = this.formValues.phone ?? '';
+    this.resendAt = Date.now() + resendSeconds(result) * 1000;
   }
 
   setOtpCode(code: string): void {
@@ -119,10 +135,11 @@ export class AuthenticationController extends ScreenController {
     if (response.status === 200) {
       await this.signedIn(resultOf(response.data));
     } else if (response.status === 203) {
-      const token = tempToken(resultOf(response.data));
+      const result = resultOf(response.data);
+      const token = tempToken(result);
       if (!token) return showUnreadable();
       this.session.token = token;
-      this.setCodeRequest('login');
+      this.setCodeRequest('login', result);
       toNamed('/OTPPage');
     } else {
       showUnreadable();
@@ -136,15 +153,16 @@ export class AuthenticationController extends ScreenController {
   private async _signup(): Promise<void> {
     if (!this._isFormValid({ signup: true })) return;
     if (this.formValues.password !== this.formValues['confirm password']) {
-      showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'));
+      showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'), { forScreen: true });
       return;
     }
     const response = await this.authService.signup(this.formValues);
     if (!response || this.isClosed) return;
-    const token = tempToken(resultOf(response.data));
+    const result = resultOf(response.data);
+    const token = tempToken(result);
     if (!token) return showUnreadable();
     this.session.token = token;
-    this.setCodeRequest('signup');
+    this.setCodeRequest('signup', result);
     toNamed('/OTPPage');
   }
 
@@ -157,10 +175,11 @@ export class AuthenticationController extends ScreenController {
     this.formValues = { ...this.forgetPasswordForm.value };
     const response = await this.authService.sendOtp(this.formValues);
     if (!response || this.isClosed) return;
-    const token = tempToken(resultOf(response.data));
+    const result = resultOf(response.data);
+    const token = tempToken(result);
     if (!token) return showUnreadable();
     this.session.token = token;
-    this.setCodeRequest('forgetPassword');
+    this.setCodeRequest('forgetPassword', result);
     toNamed('/OTPPage', true);
   }
 
@@ -170,7 +189,7 @@ export class AuthenticationController extends ScreenController {
 
   private async _verifyOtp(isForget: boolean): Promise<void> {
     if (!/^[0-9]{6}$/.test(this.otpCode)) {
-      showSnack(tr('codeMustBe6Digits'), tr('cannotCompleteOperation'));
+      showSnack(tr('codeMustBe6Digits'), tr('cannotCompleteOperation'), { forScreen: true });
       return;
     }
     const response = await this.authService.verifyOtp(isForget, Number.parseInt(this.otpCode, 10));
@@ -185,22 +204,15 @@ export class AuthenticationController extends ScreenController {
     await this.signedIn(result);
   }
 
-  /** "Code Not Sent ? Resend": repeats the request that sent the code, and says so. */
+  /** "Code Not Sent ? Resend": a new code for the step the code screen is on, and says so. */
   async resendCode(): Promise<void> {
-    if (this.isBusy || !this.codeRequest) return;
+    if (this.isBusy || !this.codeRequest || Date.now() < this.resendAt) return;
     this.setResending(true);
     try {
+      const response = await this.authService.resendOtp();
+      if (!response || this.isClosed) return;
       const request = this.codeRequest;
-      const response =
-        request === 'signup'
-          ? await this.authService.signup(this.formValues)
-          : request === 'login'
-            ? await this.authService.login(this.formValues)
-            : await this.authService.sendOtp(this.formValues);
-      if (!response) return;
-      const token = tempToken(resultOf(response.data));
-      if (!token) return showUnreadable();
-      this.session.token = token;
+      if (request) this.setCodeRequest(request, resultOf(response.data));
       showSnack(tr('codeSentSubtitle'), tr('codeSent'));
     } finally {
       this.setResending(false);
@@ -219,13 +231,14 @@ export class AuthenticationController extends ScreenController {
     if (!this.newPasswordForm.saveAndValidate()) return;
     const values = this.newPasswordForm.value;
     if (values['new password'] !== values['confirm password']) {
-      showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'));
+      showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'), { forScreen: true });
       return;
     }
     const response = await this.authService.forgetPassword(values['confirm password']);
     if (!response || this.isClosed) return;
-    if (Array.isArray((response.data as Json | undefined)?.result)) offAllNamed('/loginPage');
-    else showUnreadable();
+    if (!Array.isArray((response.data as Json | undefined)?.result)) return showUnreadable();
+    offAllNamed('/loginPage');
+    showSnack(tr('passwordChangedMessage'), tr('passwordChanged'));
   }
 
   completeSetup(): Promise<void> {

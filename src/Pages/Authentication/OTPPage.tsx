@@ -6,6 +6,7 @@ import { useFind } from '../../Services/BindingService/useController';
 import { AuthenticationController } from './AuthenticationController';
 import { AuthHeader } from './custom/AuthHeader';
 import { OtpBoxes } from './custom/OtpBoxes';
+import { ResendCode } from './custom/ResendCode';
 import './custom/auth.css';
 
 /** The six-digit code; the argument true marks the forgotten-password road. */
@@ -23,15 +24,7 @@ export const OTPPage = observer(function OTPPage({ args }: ScreenProps<unknown>)
           onPressed={() => void controller.verifyOtp(isForget)}
           isLoading={controller.isBusy}
         />
-        <button
-          type="button"
-          className="auth-text-button otp-resend"
-          disabled={!controller.canResend || controller.isBusy}
-          aria-busy={controller.isResending || undefined}
-          onClick={() => void controller.resendCode()}
-        >
-          {tr('resendCode')}
-        </button>
+        <ResendCode controller={controller} />
       </div>
     </main>
   );

@@ -4,6 +4,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { MainAppBar } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
 import { homeTabScreens } from '../../Routing/AppRoutes';
+import { ScreenBoundary } from '../../Routing/ScreenBoundary';
 import { useController } from '../../Services/BindingService/useController';
 import { LinesAnimation } from './custom/animations';
 import './custom/AiIntroBottomSheet';
@@ -120,9 +121,11 @@ export const HomePage = observer(function HomePage() {
             >
               {/* A hidden tab keeps its state but runs no effect and waits with its redraws. */}
               <Activity mode={index === current ? 'visible' : 'hidden'}>
-                <Suspense fallback={<TabFallback />}>
-                  <TabPage tab={tab} />
-                </Suspense>
+                <ScreenBoundary>
+                  <Suspense fallback={<TabFallback />}>
+                    <TabPage tab={tab} />
+                  </Suspense>
+                </ScreenBoundary>
               </Activity>
             </section>
           ) : null,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, close } from 'ionicons/icons';
@@ -24,8 +24,10 @@ function RemoveMark({ onRemove }: { onRemove: () => void }) {
 /** Name, e-mail and photo of the signed-in patient. */
 export const ProfileEditPage = observer(function ProfileEditPage() {
   const controller = useController(ProfilePageController, () => new ProfilePageController());
-  // The fields start from the shown patient each time the screen opens; unsaved edits go with it.
-  useState(() => controller.initControllers());
+  // The fields and the photo choice start afresh each time the screen opens; unsaved edits
+  // and an unsaved photo choice go with it when it is left.
+  useState(() => controller.startEditing());
+  useEffect(() => () => controller.forgetPhotoChoice(), [controller]);
   const avatar = controller.patient?.avatar ?? '';
   const picked = controller.pickedImage.path;
   const choosing = avatar === '' || controller.avatarRemoved;

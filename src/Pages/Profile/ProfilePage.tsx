@@ -1,5 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
+import { retryableLazy } from '../../Routing/retryableLazy';
+import { ScreenBoundary } from '../../Routing/ScreenBoundary';
 import { IonIcon } from '@ionic/react';
 import {
   alarmOutline, callOutline, chatbubbleEllipsesOutline, checkmarkDoneOutline, chevronForward, headsetOutline, logOutOutline,
@@ -16,20 +18,23 @@ import { a11y } from '../../Localization/languages/a11y';
 import { ProfilePageController } from './ProfilePageController';
 import './ChangeLanguageSheet';
 import './LogoutBottomSheet';
+import './PlansSheet';
 import './ProfilePage.css';
 
 /** The patient's data may be read offline from its kept copy. */
 const PROFILE_COPIES = ['patient'] as const;
 
 // The waves and their player load with the profile, not with the app's first screen.
-const LinesAnimation = lazy(() => import('./custom/LinesAnimation'));
+const LinesAnimation = retryableLazy(() => import('./custom/LinesAnimation'));
 
 function Photo({ patient }: { patient: Patient }) {
   return (
     <div className="profile-photo-block">
-      <Suspense fallback={null}>
-        <LinesAnimation className="profile-photo-lines" />
-      </Suspense>
+      <ScreenBoundary quiet={null}>
+        <Suspense fallback={null}>
+          <LinesAnimation className="profile-photo-lines" />
+        </Suspense>
+      </ScreenBoundary>
       {patient.avatar !== '' ? (
         <img className="profile-photo" src={patient.avatar} alt={a11y('profilePhoto')} width={90} height={90} decoding="async" />
       ) : (
@@ -81,7 +86,7 @@ export const ProfilePage = observer(function ProfilePage() {
                 <bdi dir="ltr">{planPrice(plan?.price)}</bdi> {tr('planPricePerMonth')}
               </span>
             </span>
-            <button type="button" className="profile-plan-choose" onClick={() => void controller.openWhatsapp()}>
+            <button type="button" className="profile-plan-choose" onClick={() => controller.showPlans()}>
               <span>{tr('choosePlan')}</span>
               <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
             </button>

@@ -42,6 +42,13 @@ async function signedInProfile(base = backend.origin): Promise<{ profile: Profil
   return { profile, phone, token };
 }
 
+/** The photo sheet's gallery row, answered with a small picture. */
+async function pickPhoto(profile: ProfilePageController): Promise<void> {
+  profile.showImageSelector();
+  backend.device.camera.next = { path: 'file:///me.png', name: 'me.png', blob: new Blob([PNG], { type: 'image/png' }) };
+  await profile.pickImage('gallery');
+}
+
 /** Stands in for the edit screen: mounts its two fields with these texts. */
 function fill(form: FormHandle, values: { name: string; email: string }): void {
   form.register('name', { read: () => values.name, check: (text) => fieldError(text, { isRequired: true }) });
@@ -112,7 +119,7 @@ describe('the edit', () => {
     const session = await signedInProfile();
     await session.profile.refreshPatientData();
     navigator.toNamed('/ProfileEditPage');
-    session.profile.initControllers();
+    session.profile.startEditing();
     const update = vi.spyOn(Get.find(PatientApiService), 'update');
     return { ...session, update };
   }
@@ -167,7 +174,7 @@ describe('the edit', () => {
     expect(new URL(Get.find(UserSession).patient.avatar).pathname).toBe(new URL(avatar).pathname);
 
     navigator.toNamed('/ProfileEditPage');
-    profile.initControllers();
+    profile.startEditing();
     profile.removeImage();
     fill(profile.editForm, { name: 'Huda', email: '' });
     await profile.editPatient();
@@ -175,6 +182,45 @@ describe('the edit', () => {
     expect(update.mock.calls[1][2]).toBe(true);
     expect((await stored(token)).avatar).toBe('');
     expect(profile.patient?.avatar).toBe('');
+  });
+
+  it.each([
+    { choice: 'a removal left unsaved', leftUnsaved: true, choose: (p: ProfilePageController) => p.removeImage() },
+    { choice: 'a picture picked and left unsaved', leftUnsaved: true, choose: pickPhoto },
+    { choice: 'a picture already saved', leftUnsaved: false, choose: pickPhoto },
+  ])('$choice is not carried into the next visit: saving the name alone keeps the photo', async ({ leftUnsaved, choose }) => {
+    const { profile, token, update } = await editing();
+    defineSheet('photoPicker', () => 'sheet');
+    // A photo to keep.
+    await pickPhoto(profile);
+    fill(profile.editForm, { name: 'Huda', email: '' });
+    await profile.editPatient();
+    const avatar = (await stored(token)).avatar;
+    expect(avatar).not.toBe('');
+
+    navigator.toNamed('/ProfileEditPage');
+    profile.startEditing();
+    await choose(profile);
+    if (leftUnsaved) {
+      navigator.back();
+      profile.forgetPhotoChoice();
+    } else {
+      fill(profile.editForm, { name: 'Huda', email: '' });
+      await profile.editPatient();
+    }
+    const kept = (await stored(token)).avatar;
+
+    navigator.toNamed('/ProfileEditPage');
+    profile.startEditing();
+    expect(profile.avatarRemoved).toBe(false);
+    expect(profile.pickedImage.path).toBe('');
+    const calls = update.mock.calls.length;
+    fill(profile.editForm, { name: 'Huda Nasser', email: '' });
+    await profile.editPatient();
+    expect(update.mock.calls[calls][0].path).toBe('');
+    expect(update.mock.calls[calls][2]).toBe(false);
+    expect((await stored(token)).avatar).toBe(kept);
+    expect(kept).not.toBe('');
   });
 
   it('a failed save stays on the edit screen with the typed values, not busy', async () => {

@@ -49,6 +49,27 @@ export function supportLinks(arabic: boolean, number: string = config.supportNum
   };
 }
 
+/**
+ * The support chat: the chat app when it is here, else the same chat on the web, else the
+ * "not installed" message.
+ */
+export async function openSupportChat(): Promise<void> {
+  const links = supportLinks(shownLanguage() === 'ar');
+  const launcher = platform.urlLauncher;
+  try {
+    if ((await launcher.canOpen(links.app)) && (await launcher.open(links.app))) return;
+    if (await launcher.open(links.web)) return;
+  } catch (e) {
+    debugLog(`openWhatsapp error ${e instanceof Error ? e.message : String(e)}`);
+  }
+  showSnack(tr('Whatsapp is not installed'), tr('Error'));
+}
+
+/** The plans sheet, from the profile's "Choose plan" or the chat once the messages are used up. */
+export function openPlansSheet(): BottomSheetController {
+  return BottomSheetController.openNamed('plans', {}, { label: tr('choosePlan') });
+}
+
 export class ProfilePageController extends ScreenController {
   /** The record the profile screens show. */
   patient: Patient | undefined;
@@ -81,6 +102,8 @@ export class ProfilePageController extends ScreenController {
       published: observable,
       refreshPatientDataInOtherPages: action,
       initControllers: action,
+      startEditing: action,
+      forgetPhotoChoice: action,
       removeImage: action,
       setPickedImage: action,
       setSaving: action,
@@ -198,6 +221,22 @@ export class ProfilePageController extends ScreenController {
     this.emailController.setText(patient?.email ?? '');
   }
 
+  /**
+   * A visit of the edit screen begins: the fields start from the shown patient and the photo
+   * choice (a removal, a picked picture) starts empty. It belongs to this visit alone.
+   */
+  startEditing(): void {
+    this.initControllers();
+    this.forgetPhotoChoice();
+  }
+
+  /** Drops the photo choice: the edit screen was left unsaved, or its choice has been saved. */
+  forgetPhotoChoice(): void {
+    this.avatarRemoved = false;
+    releasePreview(this.pickedImage, NO_IMAGE);
+    this.pickedImage = NO_IMAGE;
+  }
+
   private setSaving(value: boolean): void {
     this.isSaving = value;
   }
@@ -239,6 +278,8 @@ export class ProfilePageController extends ScreenController {
       avatar: result.avatar ?? '',
     });
     this.session.setPatient(updated);
+    // Saved: the picture is not sent again, and a removal is done.
+    this.forgetPhotoChoice();
     await this.session.updatePatient();
     if (this.isClosed) return;
     this.refreshPatientDataInOtherPages();
@@ -277,20 +318,14 @@ export class ProfilePageController extends ScreenController {
     return BottomSheetController.openNamed('logout', {}, { label: tr('confirmLogout') });
   }
 
-  /**
-   * The support chat: the chat app when it is here, else the same chat on the web, else the
-   * "not installed" message.
-   */
-  async openWhatsapp(): Promise<void> {
-    const links = supportLinks(shownLanguage() === 'ar');
-    const launcher = platform.urlLauncher;
-    try {
-      if ((await launcher.canOpen(links.app)) && (await launcher.open(links.app))) return;
-      if (await launcher.open(links.web)) return;
-    } catch (e) {
-      debugLog(`openWhatsapp error ${e instanceof Error ? e.message : String(e)}`);
-    }
-    showSnack(tr('Whatsapp is not installed'), tr('Error'));
+  /** The support chat (see `openSupportChat`). */
+  openWhatsapp(): Promise<void> {
+    return openSupportChat();
+  }
+
+  /** The plans the backend offers, and how to get one ("Choose plan"). */
+  showPlans(): BottomSheetController {
+    return openPlansSheet();
   }
 
   override onClose(): void {

@@ -19,6 +19,15 @@ export class AuthenticationApiService extends LoadingState {
     }
   }
 
+  /** A new code for the code step of the current temporary token. Undefined when the call fails. */
+  async resendOtp(): Promise<ApiAnswer | undefined> {
+    try {
+      return await this.whileLoading(() => this.api.postRequest({}, '/patients/phone/resendOTP'));
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Multipart "newPassword" and "is-forget" = "true". Undefined when the call fails. */
   async forgetPassword(newPassword: string): Promise<ApiAnswer | undefined> {
     try {

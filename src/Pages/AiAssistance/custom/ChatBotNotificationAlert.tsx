@@ -1,5 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
+import { retryableLazy } from '../../../Routing/retryableLazy';
+import { ScreenBoundary } from '../../../Routing/ScreenBoundary';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { tr } from '../../../Localization/LocalizationHelper';
@@ -9,7 +11,7 @@ import type { ChatUiController } from '../ChatUiController';
 import { a11y } from '../../../Localization/languages/a11y';
 
 // The star and its player load with the card, not with the app's first screen.
-const StarAnimation = lazy(() => import('./StarAnimation'));
+const StarAnimation = retryableLazy(() => import('./StarAnimation'));
 
 /** The note card at the top of the conversation: a greeting by name and advice on the allowance. */
 export const ChatBotNotificationAlert = observer(function ChatBotNotificationAlert({ controller }: { controller: ChatUiController }) {
@@ -18,9 +20,11 @@ export const ChatBotNotificationAlert = observer(function ChatBotNotificationAle
   return (
     <aside className={`chat-note${controller.showNote ? ' is-shown' : ''}`} aria-labelledby="chat-note-greeting">
       <div className="chat-note-star" aria-hidden="true">
-        <Suspense fallback={null}>
-          <StarAnimation className="chat-note-star-player" />
-        </Suspense>
+        <ScreenBoundary quiet={null}>
+          <Suspense fallback={null}>
+            <StarAnimation className="chat-note-star-player" />
+          </Suspense>
+        </ScreenBoundary>
       </div>
       <div className="chat-note-texts">
         <div className="chat-note-head">

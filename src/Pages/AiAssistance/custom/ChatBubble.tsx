@@ -1,5 +1,8 @@
-import { IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { tr } from '../../../Localization/LocalizationHelper';
 import type { ChatRole } from '../../../Models/ChatMessage';
+import type { SendFailure } from '../ChatUiController';
 import { a11y } from '../../../Localization/languages/a11y';
 import { RobotGlyph } from './RobotGlyph';
 
@@ -7,16 +10,20 @@ export interface ChatBubbleProps {
   text: string;
   role: ChatRole;
   isLoading?: boolean;
+  /** A patient's message that was not answered: marked, with "Try again" (and the plans when the messages are used up). */
+  failure?: SendFailure;
+  onRetry?: () => void;
+  onChoosePlan?: () => void;
 }
 
 /**
  * One turn of the conversation. The patient's bubbles keep to the right edge and the
  * assistant's to the left, in both languages; the text inside reads in its own direction.
  */
-export function ChatBubble({ text, role, isLoading = false }: ChatBubbleProps) {
+export function ChatBubble({ text, role, isLoading = false, failure, onRetry, onChoosePlan }: ChatBubbleProps) {
   const patient = role === 'patient';
-  return (
-    <div className={`chat-row ${patient ? 'is-patient' : 'is-assistant'}`}>
+  const bubble = (
+    <div className={`chat-row ${patient ? 'is-patient' : 'is-assistant'}${failure ? ' is-failed' : ''}`}>
       {!patient && (
         <span className="chat-avatar" aria-hidden="true">
           <RobotGlyph />
@@ -30,6 +37,26 @@ export function ChatBubble({ text, role, isLoading = false }: ChatBubbleProps) {
           <p className="chat-bubble-text" dir="auto">
             {text}
           </p>
+        )}
+      </div>
+    </div>
+  );
+  if (!failure) return bubble;
+  return (
+    <div className="chat-failed-turn">
+      {bubble}
+      <div className="chat-failed" role="alert">
+        <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+        <span className="chat-failed-text">{tr(failure === 'noMessagesLeft' ? 'noMessagesLeft' : 'notSent')}</span>
+        {failure === 'noMessagesLeft' && onChoosePlan && (
+          <button type="button" className="chat-failed-action" onClick={onChoosePlan}>
+            {tr('choosePlan')}
+          </button>
+        )}
+        {onRetry && (
+          <button type="button" className="chat-failed-action" onClick={onRetry}>
+            {tr('tryAgain')}
+          </button>
         )}
       </div>
     </div>

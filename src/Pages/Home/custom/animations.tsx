@@ -1,18 +1,24 @@
 // The feed's vector animations. Each is loaded with its player the first time it is shown,
 // so neither the player nor the animation is part of the first screen's code.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { retryableLazy } from '../../../Routing/retryableLazy';
+import { ScreenBoundary } from '../../../Routing/ScreenBoundary';
 import type { LoopAnimationProps } from './LoopAnimation';
 
 function lazyAnimation(load: () => Promise<{ default: object }>): ComponentType<LoopAnimationProps> {
-  const Player = lazy(async () => {
+  const Player = retryableLazy(async () => {
     const [{ default: LoopAnimation }, { default: data }] = await Promise.all([import('./LoopAnimation'), load()]);
     return { default: (props: LoopAnimationProps) => <LoopAnimation data={data} {...props} /> };
   });
   return function Animation(props: LoopAnimationProps) {
+    const placeholder = <span className={props.className} aria-hidden="true" />;
+    // Offline on its first showing, the animation's place stays empty until the network is back.
     return (
-      <Suspense fallback={<span className={props.className} aria-hidden="true" />}>
-        <Player {...props} />
-      </Suspense>
+      <ScreenBoundary quiet={placeholder}>
+        <Suspense fallback={placeholder}>
+          <Player {...props} />
+        </Suspense>
+      </ScreenBoundary>
     );
   };
 }

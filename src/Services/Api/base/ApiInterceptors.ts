@@ -135,7 +135,8 @@ export class ApiInterceptors {
     if (!quiet) {
       markShown(error);
       try {
-        showSnack(message, title);
+        // About the screen that made the request (after a 401, the introduction it led to).
+        showSnack(message, title, { forScreen: true });
       } catch (failure) {
         debugLog(`snackbar error ${failureText(failure)}`);
       }

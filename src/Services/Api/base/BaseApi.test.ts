@@ -12,6 +12,7 @@ import { Get } from '../../BindingService/Get';
 import { setSessionEndedHandler } from '../../CachingService/sessionEnd';
 import { UserSession } from '../../CachingService/UserSession';
 import { ApiInterceptors } from './ApiInterceptors';
+import { AuthenticationApiService } from '../AuthenticationApiService';
 import { BaseApi } from './BaseApi';
 import { refusedOrigin, startLocalBackend, type LocalBackend } from './localBackend';
 
@@ -43,6 +44,13 @@ afterEach(() => {
   log.stop();
   snackStore.dismiss();
 });
+
+function photoForm(): FormData {
+  const form = new FormData();
+  form.append('name', 'Sara');
+  form.append('avatar', new Blob([new Uint8Array(64)], { type: 'image/png' }), 'photo.png');
+  return form;
+}
 
 /** The failure a call ends with (the test fails if it succeeds). */
 async function failureOf(call: Promise<unknown>): Promise<unknown> {
@@ -187,6 +195,39 @@ describe('error hook', () => {
     expect(title).toBe('Oops null');
     expect(message).toMatch(/ECONNREFUSED/);
     expect(log.lines).toContain('ERROR[null] => PATH: patients/home');
+  });
+
+  it('an answer that never comes fails within the time limit as a lost network does, and frees the busy flag', async () => {
+    backend.answer(() => new Promise<never>(() => {}));
+    const auth = new AuthenticationApiService(new BaseApi(backend.origin, { totalMs: 300, uploadMs: 300 }));
+    const answer = auth.login({ phone: '771234567', password: 'Nurava@2026' });
+    expect(auth.isLoading).toBe(true);
+
+    expect(await answer).toBeUndefined();
+    expect(auth.isLoading).toBe(false);
+    expect(snacks).toHaveBeenCalledTimes(1);
+    expect(snacks.mock.calls[0][1]).toBe('Oops null');
+    expect(log.lines).toContain('ERROR[null] => PATH: /patients/login');
+  });
+
+  it.each([
+    { kind: 'JSON', body: () => ({ name: 'Sara' }) as unknown, outcome: 'ETIMEDOUT' },
+    { kind: 'multipart', body: () => photoForm(), outcome: 'answered' },
+  ])('a $kind request gets its own limit (uploads the longer one)', async ({ body, outcome }) => {
+    // The answer is held until a request with the short limit, sent after this one, has run out.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.answer(async () => {
+      await held;
+      return { body: { result: {} } };
+    });
+    const call = new BaseApi(backend.origin, { totalMs: 200, uploadMs: 60_000 })
+      .postRequest(body(), '/patients/update')
+      .then(() => 'answered', (e: unknown) => (isAxiosError(e) ? e.code : 'other'));
+    await failureOf(new BaseApi(backend.origin, { totalMs: 200, uploadMs: 200 }).getRequest('/patients/home'));
+    release();
+
+    expect(await call).toBe(outcome);
   });
 
   it('reports a failure of the request hook itself once and lets the caller see it', async () => {

@@ -20,7 +20,7 @@ export function wasShown(failure: unknown): boolean {
 
 /** An answer came but cannot be used: "Cannot complete the operation", with the server's `message` when one was read. */
 export function showUnreadable(message = ''): void {
-  showSnack(message, tr('cannotCompleteOperation'));
+  showSnack(message, tr('cannotCompleteOperation'), { forScreen: true });
 }
 
 /** A caught failure: its one snackbar, unless the error hook has shown it. */

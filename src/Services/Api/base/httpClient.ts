@@ -5,10 +5,13 @@ import { ApiInterceptors, ApiLogInterceptor } from './ApiInterceptors';
 import { encodeQuery } from './apiSupport';
 import { offlineAnswers } from './offlineAnswers';
 
-export function makeClient(baseUrl: string): AxiosInstance {
+/** `timeoutMs`: how long a request may take in all (a request may set its own). */
+export function makeClient(baseUrl: string, timeoutMs: number): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
-    timeout: 0,
+    timeout: timeoutMs,
+    // A request whose time runs out fails with ETIMEDOUT and no answer, like a lost network.
+    transitional: { clarifyTimeoutError: true },
     paramsSerializer: { serialize: (params) => encodeQuery(params) },
   });
   const hooks = new ApiInterceptors();
