@@ -5,6 +5,9 @@ import { fileURLToPath } from 'node:url';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Many tests hash passwords and codes (scrypt) against the real stand-in: on a busy machine
+    // they run slower, and a time limit is no measure of them.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
@@ -26,6 +29,7 @@ export default defineConfig({
       {
         test: {
           name: 'server',
+          testTimeout: 30_000,
           environment: 'node',
           // scripts/: checks of the tooling and the phone projects, which need no browser either.
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],

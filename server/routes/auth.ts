@@ -65,13 +65,13 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     const body = bodyObject(req.body);
     const number = phone(body.phone);
     const secret = password(body.password);
-    const attempt = svc.limits.startLogin(number);
+    const attempt = svc.limits.startLogin(number, req.ip);
     const patient = store.patientByPhone(number);
     const matches = await verifySecret(secret, patient?.password_hash ?? (await decoyHash()));
     if (!patient || !matches) throw badInput('wrongCredentials');
     attempt.succeeded();
     if (!patient.verified) {
-      svc.limits.takeCode(number);
+      svc.limits.takeCode(number, req.ip);
       const temp = await startCodeStep(patient, 'verify');
       return send(reply, { 'temp-token': temp }, message(req, 'verifyFirst'), 203);
     }
@@ -86,7 +86,7 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     const number = phone(body.phone);
     const secret = password(body.password);
     if (store.patientByPhone(number)?.verified) throw badInput('phoneTaken');
-    svc.limits.takeCode(number);
+    svc.limits.takeCode(number, req.ip);
     const [passwordHash, step] = await Promise.all([hashSecret(secret), newCodeStep()]);
     const basic = store.plans()[0];
     store.transaction(() => {
@@ -112,7 +112,7 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     const body = bodyObject(req.body);
     const patient = store.patientByPhone(phone(body.phone));
     if (!patient) throw badInput('phoneUnknown');
-    svc.limits.takeCode(patient.phone);
+    svc.limits.takeCode(patient.phone, req.ip);
     const temp = await startCodeStep(patient, 'forgot');
     return send(reply, { 'temp-token': temp }, message(req, 'codeSent'));
   });
