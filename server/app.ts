@@ -4,7 +4,7 @@ import path from 'node:path';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { langOfRequest, rememberDevice, type Services } from './context';
 import { contentSecurityPolicy } from './csp';
 import { openDatabase, Store } from './db';
@@ -187,6 +187,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     requestTimeout,
     http: { connectionsCheckingInterval: Math.min(1000, requestTimeout), headersTimeout: requestTimeout },
     clientErrorHandler: answerClientError,
+    // An address the router cannot decode is answered before any hook runs: with the same headers here.
+    frameworkErrors: (_error, req, reply) =>
+      (reply as unknown as FastifyReply)
+        .code(400)
+        .headers({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'cache-control': 'no-store' })
+        .send({ message: t(langOfRequest(req), 'badRequest') }),
     // Closing ends every connection, the push streams' and idle keep-alive ones alike.
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
