@@ -36,10 +36,12 @@ export default defineConfig({
     timeout: 60_000,
     env: {
       PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, NURAVA_DEV: '1', NURAVA_DIST: process.env.E2E_DIST ?? 'dist',
-      // The walks ask for codes and sign in faster than a person would, all from this machine;
-      // the limits per phone and per address are tested with their defaults against the server itself.
+      // The walks ask for codes and sign in faster than a person would, all from this machine,
+      // and fill one patient's lists with more bookings than a patient may hold; the limits are
+      // tested with their defaults against the server itself.
       NURAVA_CODE_GAP_SECONDS: '0', NURAVA_CODES_PER_HOUR: '10000', NURAVA_CODES_PER_ADDRESS: '10000',
       NURAVA_LOGIN_FAILURES: '10000', NURAVA_PHONE_LOGIN_FAILURES: '10000',
+      NURAVA_PENDING_PER_PATIENT: '1000', NURAVA_PENDING_PER_DOCTOR: '1000',
     },
   },
 });
