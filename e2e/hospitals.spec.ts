@@ -5,6 +5,7 @@ import { test, expect } from './fixtures/patient';
 import { expectNoSeriousViolations } from './axe';
 import { settled, watchPageErrors } from './checks';
 import { ADEN, Hospitals, hospitalTexts } from './pages/hospitals';
+import { shownScreen } from './pages/screen';
 
 for (const language of ['en', 'ar'] as const) {
   test.describe(`health centers in ${language}`, () => {
@@ -101,7 +102,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(zoomOut).toBeDisabled();
 
       // A clinic of the grid, with its doctors.
-      const clinic = (await page.locator('.nv-clinic-tile').first().innerText()).trim();
+      const clinic = (await shownScreen(page).locator('.nv-clinic-tile').first().innerText()).trim();
       await hospitals.openClinic(clinic);
       await expect(page.getByRole('list', { name: language === 'en' ? 'Doctors' : 'الأطباء' }).getByRole('listitem').first()).toBeVisible();
       await settled(page);

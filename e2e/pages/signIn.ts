@@ -282,9 +282,9 @@ export async function walkSignIn(
   await signIn.field(t.phone).fill(phone);
   await button(t.sendOtp).click();
   await signIn.enterCode(phone);
-  await expect(page.getByLabel(t.newPassword, { exact: true })).toBeVisible();
+  await expect(signIn.field(t.newPassword)).toBeVisible();
   await visit('new-password');
-  await page.getByLabel(t.newPassword, { exact: true }).fill('password-2');
+  await signIn.field(t.newPassword).fill('password-2');
   await signIn.field(t.confirmPassword).fill('password-2');
   await button(t.savePassword).click();
 
