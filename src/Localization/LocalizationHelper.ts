@@ -4,7 +4,7 @@ import { platform } from '../Platform';
 import { debugLog } from '../Utils/debugLog';
 import { arAR as arTable } from './languages/ar_AR';
 import { enTitleCaseKeys, enUS as enTable } from './languages/en_US';
-import { arAR, enUS, isRtl, localeName, type AppLocale } from '../Platform/locale';
+import { arAR, enUS, isRtl, localeName, shownLanguageOf, type AppLocale, type ShownLanguage } from '../Platform/locale';
 
 export type TextTable = Readonly<Record<string, string>>;
 
@@ -46,7 +46,7 @@ export class LocalizationHelper {
 export function applyToDocument(locale: AppLocale): void {
   if (typeof document === 'undefined') return;
   const html = document.documentElement;
-  html.lang = locale.languageCode;
+  html.lang = shownLanguageOf(locale);
   html.dir = isRtl(locale) ? 'rtl' : 'ltr';
 }
 
@@ -60,13 +60,16 @@ export function currentLocaleName(): string {
 }
 
 /**
- * The language the texts of `locale` are shown in: its own when a table is in that language
- * ("ar_SA" and "ar" show the Arabic table, "en_GB" the English one), else English, the
- * fallback of the lookup.
+ * The language the interface is shown in (by default the current locale's): Arabic for every
+ * Arabic variant ("ar", "ar_SA", "ar-IQ"), English for everything else.
  */
-export function shownLanguage(locale: AppLocale = currentLocale()): string {
-  const tableLanguages = Object.keys(LocalizationHelper.keys).map((name) => name.split('_')[0]);
-  return tableLanguages.includes(locale.languageCode) ? locale.languageCode : 'en';
+export function shownLanguage(locale: AppLocale | string = currentLocale()): ShownLanguage {
+  return shownLanguageOf(locale);
+}
+
+/** Whether the interface (or `locale`) is shown in Arabic. */
+export function showsArabic(locale: AppLocale | string = currentLocale()): boolean {
+  return shownLanguageOf(locale) === 'ar';
 }
 
 /** Upper-cases the first character of every blank-separated word and lower-cases the rest. */
@@ -86,7 +89,7 @@ function lookup(key: string, locale: AppLocale): { text: string; table: string }
   const tables = LocalizationHelper.keys;
   const exact = localeName(locale);
   if (holds(tables, exact, key)) return { text: tables[exact][key], table: exact };
-  const byLanguage = Object.keys(tables).find((name) => name.split('_')[0] === locale.languageCode);
+  const byLanguage = Object.keys(tables).find((name) => name.split('_')[0] === shownLanguageOf(locale));
   if (holds(tables, byLanguage, key)) return { text: tables[byLanguage][key], table: byLanguage };
   const fallback = holds(tables, 'en_US', key) ? 'en_US' : Object.keys(tables).find((name) => name.split('_')[0] === 'en');
   if (holds(tables, fallback, key)) return { text: tables[fallback][key], table: fallback };

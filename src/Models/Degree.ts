@@ -14,7 +14,7 @@ export class Degree {
     return new Degree(reqInt(m, 'id'), optText(m, 'nameAr'), optText(m, 'nameEn'));
   }
 
-  /** English for exactly "en_US", Arabic for every other locale; undefined when that name is absent. */
+  /** Arabic for every Arabic locale, English for every other; undefined when that name is absent. */
   get name(): string | undefined {
     return showsEnglishNames() ? this.nameEn : this.nameAr;
   }

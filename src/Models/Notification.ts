@@ -13,7 +13,7 @@ export interface NotificationFields {
   isRead?: boolean;
 }
 
-/** An inbox entry. Its texts are Arabic for exactly "ar_AR", English otherwise. */
+/** An inbox entry. Its texts are Arabic for every Arabic locale, English otherwise. */
 export class Notification {
   id?: number;
   titleAr?: string;

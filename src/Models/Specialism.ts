@@ -14,7 +14,7 @@ export class Specialism {
     return new Specialism(reqInt(m, 'id'), reqText(m, 'nameAr'), reqText(m, 'nameEn'));
   }
 
-  /** English for exactly "en_US", Arabic for every other locale. */
+  /** Arabic for every Arabic locale, English for every other. */
   get name(): string {
     return showsEnglishNames() ? this.nameEn : this.nameAr;
   }

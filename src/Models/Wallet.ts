@@ -46,7 +46,7 @@ export class Wallet {
     this.isSelected = selected;
   }
 
-  /** English for exactly "en_US", Arabic otherwise; "" when that name is absent. */
+  /** Arabic for every Arabic locale, English otherwise; "" when that name is absent. */
   get name(): string {
     return (showsEnglishNames() ? this.nameEn : this.nameAr) ?? '';
   }

@@ -228,9 +228,12 @@ describe('names in the interface language', () => {
 
   it.each([
     ['en', 'US', 'Cardiology', 'Board', 'Cash', 'Alert'],
-    ['en', 'GB', 'قلبية', 'بورد', 'نقدي', 'Alert'],
+    ['en', 'GB', 'Cardiology', 'Board', 'Cash', 'Alert'],
+    ['fr', 'FR', 'Cardiology', 'Board', 'Cash', 'Alert'],
     ['ar', 'AR', 'قلبية', 'بورد', 'نقدي', 'تنبيه'],
-    ['ar', 'IQ', 'قلبية', 'بورد', 'نقدي', 'Alert'],
+    ['ar', 'IQ', 'قلبية', 'بورد', 'نقدي', 'تنبيه'],
+    ['ar', 'YE', 'قلبية', 'بورد', 'نقدي', 'تنبيه'],
+    ['ar', undefined, 'قلبية', 'بورد', 'نقدي', 'تنبيه'],
   ])('in %s_%s', (language, country, specialismName, degreeName, walletName, title) => {
     useLocale(language, country);
     expect(specialism.name).toBe(specialismName);
@@ -262,6 +265,10 @@ describe('notification times', () => {
   it('phrases a stamp from five minutes ago in the interface language', () => {
     const stamp = new Date(Date.now() - 5 * 60_000).toISOString();
     const notification = Notification.fromJson({ createdAt: stamp });
+    expect(notification.createdAt).toBe('5 minutes ago');
+    useLocale('ar', 'IQ');
+    expect(notification.createdAt).toBe('منذ 5 دقائق');
+    useLocale('en', 'GB');
     expect(notification.createdAt).toBe('5 minutes ago');
     useLocale('ar', 'AR');
     expect(notification.createdAt).toBe('منذ 5 دقائق');

@@ -20,8 +20,32 @@ export function parseLocaleTag(tag: string): AppLocale {
   return { languageCode: (language || 'en').toLowerCase(), countryCode: country?.toUpperCase() };
 }
 
-const rtlLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+/** The two languages the app's texts are written in. */
+export type ShownLanguage = 'ar' | 'en';
 
+function languageOf(locale: AppLocale | string): string {
+  const code = typeof locale === 'string' ? locale.split(/[-_]/)[0] : locale.languageCode;
+  return code.trim().toLowerCase();
+}
+
+/**
+ * Whether `locale` is any Arabic variant: "ar", "ar_AR", "ar-IQ", "ar-YE", "ar-SA", … A locale
+ * record or a written name ("ar_IQ", "ar-IQ") is read alike.
+ */
+export function isArabicLocale(locale: AppLocale | string): boolean {
+  return languageOf(locale) === 'ar';
+}
+
+/**
+ * The one rule for the language the app is shown in: Arabic for every Arabic variant, English
+ * for everything else (en-GB, fr-FR, …). Texts, names from the backend, relative times and the
+ * layout's direction all follow it.
+ */
+export function shownLanguageOf(locale: AppLocale | string): ShownLanguage {
+  return isArabicLocale(locale) ? 'ar' : 'en';
+}
+
+/** The layout mirrors for the shown language, so only Arabic reads right to left. */
 export function isRtl(locale: AppLocale): boolean {
-  return rtlLanguages.has(locale.languageCode);
+  return isArabicLocale(locale);
 }

@@ -3,7 +3,7 @@
 import { currentLocale, tr } from '../../Localization/LocalizationHelper';
 import type { Appointment } from '../../Models/Appointment';
 import { AppointmentStatus } from '../../Models/AppointmentStatus';
-import { localeName, type AppLocale } from '../../Platform/locale';
+import { isArabicLocale, type AppLocale } from '../../Platform/locale';
 
 export interface AppointmentActions {
   reschedule: boolean;
@@ -55,7 +55,7 @@ export function paymentFacts(appointment: Appointment, locale: AppLocale = curre
   const settled = wallet !== '' || appointment.status === AppointmentStatus.completed.index;
   let sentence: string;
   if (wallet === '') sentence = tr('paymentWillBeInCash', locale);
-  else if (localeName(locale) === 'ar_AR') sentence = `${tr('paymentCompletedUsing', locale)} ${wallet} ${tr('wallet', locale)}`;
+  else if (isArabicLocale(locale)) sentence = `${tr('paymentCompletedUsing', locale)} ${wallet} ${tr('wallet', locale)}`;
   else sentence = `${tr('paymentCompletedUsing', locale)} ${tr('wallet', locale)} ${wallet}`;
   return { settled, sentence };
 }

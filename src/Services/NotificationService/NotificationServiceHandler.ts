@@ -9,6 +9,7 @@
 // foreground it reads the notifications the platform still shows and applies the background
 // rule (an accepted one schedules its reminder) to each one it has not handled yet.
 import { currentLocaleName } from '../../Localization/LocalizationHelper';
+import { isArabicLocale } from '../../Platform/locale';
 import { parseIsoDateTime } from '../../Models/dates';
 import { checkSchedulable, platform, type NotificationLook, type PushMessage } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
@@ -51,8 +52,8 @@ function decimalId(text: string | undefined): number | undefined {
   return Number(text.trim());
 }
 
-/** Arabic texts only for the interface locale "ar_AR" exactly. */
-const isArabic = (localeName: string) => localeName === 'ar_AR';
+/** Arabic texts for every Arabic interface locale ("ar", "ar_AR", "ar_IQ", ...). */
+const isArabic = (localeName: string) => isArabicLocale(localeName);
 
 function zoned(moment: Date): string {
   return new Intl.DateTimeFormat('en-GB', {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, locationOutline, star, timerOutline } from 'ionicons/icons';
-import { currentLocale, tr } from '../../../Localization/LocalizationHelper';
+import { showsArabic, tr } from '../../../Localization/LocalizationHelper';
 import type { HealthCenter } from '../../../Models/HealthCenter';
 import { toNamed } from '../../../Routing/navigation';
 import { HospitalIcon } from './HospitalIcon';
@@ -21,7 +21,7 @@ export function healthCenterTypeText(center: HealthCenter): string {
 
 /** "12.3 km" in the interface language, with Western digits as every number of the app. */
 export function distanceText(km: number): string {
-  const locale = currentLocale().languageCode === 'ar' ? 'ar-u-nu-latn' : 'en';
+  const locale = showsArabic() ? 'ar-u-nu-latn' : 'en';
   return new Intl.NumberFormat(locale, { style: 'unit', unit: 'kilometer', maximumFractionDigits: 1 }).format(km);
 }
 

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { currentLocale, tr } from '../../../Localization/LocalizationHelper';
+import { showsArabic, tr } from '../../../Localization/LocalizationHelper';
 import { a11y } from '../../../Localization/languages/a11y';
 import type { Doctor } from '../../../Models/Doctor';
 import { TopRequestedDoctorsCard } from './TopRequestedDoctorsCard';
@@ -17,7 +17,7 @@ function prefersReducedMotion(): boolean {
 }
 
 export const TopDoctorsStrip = observer(function TopDoctorsStrip({ doctors }: { doctors: readonly Doctor[] }) {
-  const rtl = currentLocale().languageCode === 'ar';
+  const rtl = showsArabic();
   // The slowest slide the carousel offers, so each advance glides rather than jumps.
   const [viewport, embla] = useEmblaCarousel({ loop: doctors.length > 1, direction: rtl ? 'rtl' : 'ltr', duration: 60 });
   const touched = useRef(false);
