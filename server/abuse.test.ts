@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loggedUrl, UNVERIFIED_LIFETIME } from './app';
 import { addDays, localNow } from './clock';
+import { ApiError } from './errors';
 import { DEFAULT_LIMITS } from './limits';
 import { freeTimes } from './routes/appointments';
 import { hashing, WorkQueue } from './security';
@@ -161,6 +162,23 @@ describe('password hashing goes through a bounded line', () => {
     const answers = await Promise.all(flood);
     expect(new Set(answers.map((a) => a.status))).toEqual(new Set([422]));
     expect(hashing.peak).toBe(2);
+  });
+
+  it('a login the server is too busy to check is answered 503 and not counted as a failure', async () => {
+    const phone = '731000501';
+    await newPatient(t.app, phone);
+    const busy = vi.spyOn(hashing, 'run').mockRejectedValue(new ApiError(503, 'serverBusy', {}, { 'retry-after': '5' }));
+    try {
+      for (let i = 0; i < 12; i++) {
+        const refused = await call(t.app, 'POST', '/patients/login', { address: '10.8.0.1', body: { phone, password: 'password123' } });
+        expect(refused.status).toBe(503);
+        expect(refused.headers['retry-after']).toBe('5');
+        expect(refused.body.message).toBe('The server is busy, please try again in a moment');
+      }
+    } finally {
+      busy.mockRestore();
+    }
+    expect((await call(t.app, 'POST', '/patients/login', { address: '10.8.0.1', body: { phone, password: 'password123' } })).status).toBe(200);
   });
 });
 

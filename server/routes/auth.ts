@@ -67,7 +67,14 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     const secret = password(body.password);
     const attempt = svc.limits.startLogin(number, req.ip);
     const patient = store.patientByPhone(number);
-    const matches = await verifySecret(secret, patient?.password_hash ?? (await decoyHash()));
+    let matches: boolean;
+    try {
+      matches = await verifySecret(secret, patient?.password_hash ?? (await decoyHash()));
+    } catch (error) {
+      // Not checked (the server too busy to hash): no failure to count against the phone.
+      attempt.succeeded();
+      throw error;
+    }
     if (!patient || !matches) throw badInput('wrongCredentials');
     attempt.succeeded();
     if (!patient.verified) {
