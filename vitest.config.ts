@@ -8,6 +8,7 @@ export default defineConfig({
     // Many tests hash passwords and codes (scrypt) against the real stand-in: on a busy machine
     // they run slower, and a time limit is no measure of them.
     testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,
@@ -30,6 +31,7 @@ export default defineConfig({
         test: {
           name: 'server',
           testTimeout: 30_000,
+          hookTimeout: 60_000,
           environment: 'node',
           // scripts/: checks of the tooling and the phone projects, which need no browser either.
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],

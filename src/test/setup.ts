@@ -14,7 +14,7 @@ console.warn = (...args: unknown[]) => {
 };
 
 // Screens load their areas' code on first use; on a busy machine that can take longer than the
-// default second of findBy and waitFor.
-configureTesting({ asyncUtilTimeout: 5000 });
+// default second of findBy and waitFor (with every core busy, several seconds).
+configureTesting({ asyncUtilTimeout: 20_000 });
 
 afterEach(() => cleanup());

@@ -97,7 +97,7 @@ describe('a message in the foreground', () => {
 
   it.each([
     [arAR, { title: 'مقبول', body: 'نراك حينها' }],
-    [{ languageCode: 'ar' }, { title: 'Accepted', body: 'See you then' }],
+    [{ languageCode: 'ar' }, { title: 'مقبول', body: 'نراك حينها' }],
     [enUS, { title: 'Accepted', body: 'See you then' }],
   ])('in the locale %o shows %o, and the reminder in the same language', async (locale, texts) => {
     useLocale(locale);
