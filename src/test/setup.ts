@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { cleanup, configure as configureTesting } from '@testing-library/react';
 import { configure } from 'mobx';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // State changes only inside actions: MobX reports a change outside one as a warning, which
 // here fails the test that made it.
@@ -16,5 +16,9 @@ console.warn = (...args: unknown[]) => {
 // Screens load their areas' code on first use; on a busy machine that can take longer than the
 // default second of findBy and waitFor (with every core busy, several seconds).
 configureTesting({ asyncUtilTimeout: 20_000 });
+// vi.waitFor gives up after one second unless told otherwise: the same reason, the same wait.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 20_000, ...options })) as typeof vi.waitFor;
 
 afterEach(() => cleanup());
