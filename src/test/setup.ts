@@ -15,10 +15,10 @@ console.warn = (...args: unknown[]) => {
 
 // Screens load their areas' code on first use; on a busy machine that can take longer than the
 // default second of findBy and waitFor (with every core busy, several seconds).
-configureTesting({ asyncUtilTimeout: 20_000 });
+configureTesting({ asyncUtilTimeout: 60_000 });
 // vi.waitFor gives up after one second unless told otherwise: the same reason, the same wait.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 20_000, ...options })) as typeof vi.waitFor;
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 60_000, ...options })) as typeof vi.waitFor;
 
 afterEach(() => cleanup());
