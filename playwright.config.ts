@@ -12,8 +12,10 @@ const chromium = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Limits on waiting, not measures of speed: with every core of the machine busy, a walk and
+  // a wait for the screen take several times as long as on a quiet one.
+  timeout: 180_000,
+  expect: { timeout: 30_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json']],

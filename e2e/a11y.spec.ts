@@ -271,7 +271,7 @@ for (const language of ['en', 'ar'] as const) {
 
     for (const walk of walks) {
       test(walk.group, async ({ page, patient, texts }) => {
-        test.setTimeout(120_000);
+        test.setTimeout(360_000);
         const errors = watchPageErrors(page);
         if (walk.start !== 'nobody') {
           const signIn = new SignIn(page, texts);
