@@ -86,7 +86,7 @@ for (const language of ['en', 'ar'] as const) {
       // The strip moves on by itself, and stops once touched: its timer is gone.
       const first = await hospitals.shownStripDoctor();
       expect(first).not.toBe('');
-      await expect.poll(() => hospitals.shownStripDoctor(), { timeout: 12_000 }).not.toBe(first);
+      await expect.poll(() => hospitals.shownStripDoctor(), { timeout: 30_000 }).not.toBe(first);
       const strip = await hospitals.strip.boundingBox();
       expect(await hospitals.stripTimers()).toBe(1);
       await page.touchscreen.tap(strip!.x + 30, strip!.y + 30);

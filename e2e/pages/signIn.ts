@@ -121,7 +121,7 @@ export class SignIn {
   /** Opens the app and waits past the splash screen to the introduction. */
   async open(): Promise<void> {
     await this.page.goto('/');
-    await expect(this.button(this.t.register)).toBeVisible({ timeout: 15_000 });
+    await expect(this.button(this.t.register)).toBeVisible();
   }
 
   /** From the introduction to the login screen. */
