@@ -13,6 +13,7 @@ import { AppointmentTypes } from '../../Models/AppointmentStatus';
 import { Get } from '../../Services/BindingService/Get';
 import { useController } from '../../Services/BindingService/useController';
 import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import type { OfflineCopyName } from '../../Services/CachingService/OfflineCopies';
 import { AppointmentController } from './AppointmentController';
 import { AppointmentCard, expandedFlagOf } from './custom/AppointmentCard';
 import { a11y } from '../../Localization/languages/a11y';
@@ -36,6 +37,7 @@ const AppointmentList = observer(function AppointmentList({ controller, type }: 
       renderItem={renderCard}
       itemKey={(appointment) => appointment.id}
       emptyText="No Appointments Yet!"
+      offlineCopy={`appointments-${type.index + 1}` as OfflineCopyName}
       onRefresh={async () => {
         // Only the indicator: the page request itself then fails when offline.
         await Get.find(ConnectivityHandler).refreshOnline().catch(() => undefined);
