@@ -12,8 +12,10 @@ const chromium = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Limits on waiting, not measures of speed: with every core of the machine busy, a walk and
+  // a wait for the screen take several times as long as on a quiet one.
+  timeout: 180_000,
+  expect: { timeout: 30_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json']],
@@ -39,9 +41,12 @@ export default defineConfig({
     timeout: 60_000,
     env: {
       PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, NURAVA_DEV: '1', NURAVA_DIST: process.env.E2E_DIST ?? 'dist',
-      // The walks ask for codes and sign in faster than a person would; the per-phone limits
-      // are tested with their defaults against the server itself.
-      NURAVA_CODE_GAP_SECONDS: '0', NURAVA_CODES_PER_HOUR: '10000', NURAVA_LOGIN_FAILURES: '10000',
+      // The walks ask for codes and sign in faster than a person would, all from this machine,
+      // and fill one patient's lists with more bookings than a patient may hold; the limits are
+      // tested with their defaults against the server itself.
+      NURAVA_CODE_GAP_SECONDS: '0', NURAVA_CODES_PER_HOUR: '10000', NURAVA_CODES_PER_ADDRESS: '10000',
+      NURAVA_LOGIN_FAILURES: '10000', NURAVA_PHONE_LOGIN_FAILURES: '10000',
+      NURAVA_PENDING_PER_PATIENT: '1000', NURAVA_PENDING_PER_DOCTOR: '1000',
     },
   },
 });

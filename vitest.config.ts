@@ -5,6 +5,11 @@ import { fileURLToPath } from 'node:url';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Many tests hash passwords and codes (scrypt) against the real stand-in and render whole
+    // screens in jsdom: on a machine whose every core is busy one can take a minute, and a time
+    // limit is no measure of them (a test that hangs still fails, later).
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,
@@ -26,6 +31,8 @@ export default defineConfig({
       {
         test: {
           name: 'server',
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
           environment: 'node',
           // scripts/: checks of the tooling and the phone projects, which need no browser either.
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],

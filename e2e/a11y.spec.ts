@@ -13,6 +13,7 @@ import { expectNoSeriousViolations } from './axe';
 import { expectNamedControls, expectTidyScreen, settled, watchPageErrors } from './checks';
 import { expect, test } from './fixtures/patient';
 import { Appointments, appointmentTexts } from './pages/appointments';
+import { shownScreen } from './pages/screen';
 import { Booking, bookingTexts } from './pages/booking';
 import { Chat, chatAr, chatEn } from './pages/chat';
 import { Doctors, doctorTexts } from './pages/doctors';
@@ -244,7 +245,7 @@ const walks: Walk[] = [
 
       await hospitals.openHealthCenter(hospitals.t.alAmal);
       await visit('health-center-profile');
-      const clinic = (await page.locator('.nv-clinic-tile').first().innerText()).trim();
+      const clinic = (await shownScreen(page).locator('.nv-clinic-tile').first().innerText()).trim();
       await hospitals.openClinic(clinic);
       await expect(hospitals.screen.getByRole('listitem').first()).toBeVisible();
       await visit('clinic-profile');
@@ -270,7 +271,7 @@ for (const language of ['en', 'ar'] as const) {
 
     for (const walk of walks) {
       test(walk.group, async ({ page, patient, texts }) => {
-        test.setTimeout(120_000);
+        test.setTimeout(360_000);
         const errors = watchPageErrors(page);
         if (walk.start !== 'nobody') {
           const signIn = new SignIn(page, texts);

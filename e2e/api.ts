@@ -25,7 +25,7 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
         if (answer.ok()) code = ((await answer.json()) as { code: string }).code;
         return code;
       },
-      { message: `no code was sent to ${phone}`, timeout: 5_000 },
+      { message: `no code was sent to ${phone}`, timeout: 30_000 },
     )
     .toBeTruthy();
   return code!;

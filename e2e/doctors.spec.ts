@@ -5,6 +5,7 @@ import { API } from './api';
 import { expectNoSeriousViolations } from './axe';
 import { settled, watchPageErrors } from './checks';
 import { Doctors, doctorTexts } from './pages/doctors';
+import { ApiRequests } from './requests';
 
 const SEEDED_DOCTORS = 44;
 
@@ -35,8 +36,10 @@ for (const language of ['en', 'ar'] as const) {
       expect(mostRows).toBeLessThan(SEEDED_DOCTORS);
 
       // The end is the end: more scrolling asks for nothing.
+      const api = new ApiRequests(page);
       await doctors.scroll();
-      await page.waitForLoadState('networkidle');
+      await api.answered();
+      expect(api.asked).toEqual([]);
       expect(doctors.requests).toHaveLength(5);
       expect(errors).toEqual([]);
     });

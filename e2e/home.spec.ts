@@ -7,6 +7,7 @@ import { settled } from './checks';
 import { expect, test } from './fixtures/patient';
 import { Home, homeAr, homeEn } from './pages/home';
 import { SignIn } from './pages/signIn';
+import { ApiRequests } from './requests';
 
 const languages = [
   ['en', homeEn],
@@ -16,16 +17,14 @@ const languages = [
 test('sign-in to the filled feed asks for the three start loads, the patient and the upcoming appointments (the reminders), each once', async ({ page, patient, texts }) => {
   const signIn = new SignIn(page, texts);
   await signIn.open();
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/api/')) asked.push(path.replace('/api/v1/app/', ''));
-  });
+  const api = new ApiRequests(page);
   await signIn.login(patient.phone, patient.password);
   const home = new Home(page);
   await home.expectFilledFeed();
-  await page.waitForLoadState('networkidle');
-  expect(asked.sort()).toEqual(['patients/appointments', 'patients/auther-data', 'patients/home', 'patients/login', 'patients/subscription-plans', 'patients/wallets']);
+  const once = ['patients/appointments', 'patients/auther-data', 'patients/home', 'patients/login', 'patients/subscription-plans', 'patients/wallets'];
+  await expect.poll(() => [...api.asked].sort()).toEqual(once);
+  await api.answered();
+  expect([...api.asked].sort()).toEqual(once);
 });
 
 test('a tile and a "View All" open their directories, and the frame is as it was on the way back', async ({ signedInPage: page }) => {
@@ -79,6 +78,7 @@ test('the central action shows the introduction, whose start opens the chat; fro
 });
 
 test('switching tabs keeps each tab\'s scroll position and asks for nothing once a tab has been shown', async ({ signedInPage: page }) => {
+  const api = new ApiRequests(page);
   const home = new Home(page);
   await home.expectFilledFeed();
   await home.scrollTo(250);
@@ -87,16 +87,13 @@ test('switching tabs keeps each tab\'s scroll position and asks for nothing once
   await home.open('notifications');
   await home.open('appointments');
   await home.open('profile');
-  await page.waitForLoadState('networkidle');
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) asked.push(request.url());
-  });
+  await api.answered();
+  api.clear();
 
   for (const tab of ['home', 'notifications', 'home', 'home', 'profile', 'appointments', 'home'] as const) await home.open(tab);
   expect(await home.scrollTop()).toBe(250);
-  await page.waitForLoadState('networkidle');
-  expect(asked).toEqual([]);
+  await api.answered();
+  expect(api.asked).toEqual([]);
 });
 
 for (const [language, t] of languages) {

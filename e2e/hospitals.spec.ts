@@ -5,6 +5,7 @@ import { test, expect } from './fixtures/patient';
 import { expectNoSeriousViolations } from './axe';
 import { settled, watchPageErrors } from './checks';
 import { ADEN, Hospitals, hospitalTexts } from './pages/hospitals';
+import { shownScreen } from './pages/screen';
 
 for (const language of ['en', 'ar'] as const) {
   test.describe(`health centers in ${language}`, () => {
@@ -73,6 +74,7 @@ for (const language of ['en', 'ar'] as const) {
       const errors = watchPageErrors(page);
       const hospitals = new Hospitals(page, t);
       await hospitals.openDirectory();
+      await hospitals.watchStripTimers();
       await hospitals.openHealthCenter(t.alAmal);
       await expect(hospitals.screen.getByText(t.totalBooking, { exact: true })).toBeVisible();
       await expect(hospitals.screen.getByText(t.hospital, { exact: true })).toBeVisible();
@@ -81,16 +83,15 @@ for (const language of ['en', 'ar'] as const) {
       await settled(page);
       await expectNoSeriousViolations(page, `health-center profile (${language})`, { soft: true });
 
-      // The strip moves on by itself, and stops once touched.
+      // The strip moves on by itself, and stops once touched: its timer is gone.
       const first = await hospitals.shownStripDoctor();
       expect(first).not.toBe('');
-      await expect.poll(() => hospitals.shownStripDoctor(), { timeout: 12_000 }).not.toBe(first);
+      await expect.poll(() => hospitals.shownStripDoctor(), { timeout: 30_000 }).not.toBe(first);
       const strip = await hospitals.strip.boundingBox();
+      expect(await hospitals.stripTimers()).toBe(1);
       await page.touchscreen.tap(strip!.x + 30, strip!.y + 30);
       await settled(page);
-      const touched = await hospitals.shownStripDoctor();
-      await page.waitForTimeout(5_000); // longer than one advance: nothing moves any more
-      expect(await hospitals.shownStripDoctor()).toBe(touched);
+      await expect.poll(() => hospitals.stripTimers()).toBe(0);
 
       // The map zooms in and out again.
       const zoomOut = page.getByRole('button', { name: t.zoomOut });
@@ -101,7 +102,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(zoomOut).toBeDisabled();
 
       // A clinic of the grid, with its doctors.
-      const clinic = (await page.locator('.nv-clinic-tile').first().innerText()).trim();
+      const clinic = (await shownScreen(page).locator('.nv-clinic-tile').first().innerText()).trim();
       await hospitals.openClinic(clinic);
       await expect(page.getByRole('list', { name: language === 'en' ? 'Doctors' : 'الأطباء' }).getByRole('listitem').first()).toBeVisible();
       await settled(page);

@@ -32,7 +32,7 @@ test.describe('an Arabic (Iraq) phone', () => {
       await expect(page.locator('html'), round).toHaveAttribute('dir', 'rtl');
       if (round === 'first') {
         await page.reload();
-        await expect(home.tab('home')).toBeVisible({ timeout: 15_000 });
+        await expect(home.tab('home')).toBeVisible();
       }
     }
   });
@@ -49,12 +49,12 @@ test.describe('an Arabic (Iraq) phone', () => {
     await signIn.open();
     await check('introduction');
     await signIn.toLogin();
-    await page.locator('form').getByRole('button', { name: ar.login, exact: true }).click();
-    await expect(page.getByText(ar.invalidPhone)).toBeVisible();
+    await signIn.submitLogin.click();
+    await expect(signIn.screen.getByText(ar.invalidPhone)).toBeVisible();
     await check('login-empty');
 
     await signIn.fillPhoneAndPassword(patient.phone, patient.password);
-    await page.locator('form').getByRole('button', { name: ar.login, exact: true }).click();
+    await signIn.submitLogin.click();
     await signIn.expectHome(patient.name);
     const home = new Home(page, homeAr);
     await home.expectFilledFeed();

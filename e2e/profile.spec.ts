@@ -19,7 +19,7 @@ test('edits the name and e-mail; the new name shows on the profile and in the to
 
   await page.reload();
   await profile.open();
-  await expect(profile.name).toHaveText('Mona Saleh', { timeout: 10_000 });
+  await expect(profile.name).toHaveText('Mona Saleh');
   await profile.openEdit();
   await expect(profile.field('email')).toHaveValue('mona.saleh@example.com');
 });

@@ -50,10 +50,9 @@ test.describe('the sign-in road', () => {
     expect(stored).not.toContain(phone);
 
     await page.goBack();
-    // The app answers the back step at once (it puts home back); let that event's task finish.
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    // The app answers the back step by putting home back: the address names it again.
     await expect(page).toHaveURL(/\/Home$/);
-    await expect(page.getByText('Lina Kareem', { exact: true })).toBeVisible();
+    await expect(signIn.screen.getByText('Lina Kareem', { exact: true })).toBeVisible();
 
     await signIn.logout();
     await signIn.login(phone, 'password-1');
@@ -72,15 +71,15 @@ test.describe('the sign-in road', () => {
 
     await signIn.toLogin();
     await signIn.toForgottenPassword();
-    await page.getByRole('textbox', { name: 'Phone' }).fill(phone);
+    await signIn.field('Phone').fill(phone);
     await page.getByRole('button', { name: 'Send Code' }).click();
     await signIn.enterCode(phone);
-    await page.getByLabel('New Password', { exact: true }).fill('new-password');
-    await page.getByLabel('Confirm Password', { exact: true }).fill('new-password');
+    await signIn.field('New Password').fill('new-password');
+    await signIn.field('Confirm Password').fill('new-password');
     await page.getByRole('button', { name: 'Save Password' }).click();
     await expect(page).toHaveURL(/\/loginPage$/);
 
-    const login = page.locator('form').getByRole('button', { name: 'Login', exact: true });
+    const login = signIn.submitLogin;
     await signIn.fillPhoneAndPassword(phone, 'old-password');
     await login.click();
     await expect(page.getByRole('status')).toContainText('Oops 422');
@@ -178,7 +177,7 @@ test.describe('the sign-in road', () => {
     // A failed sign-in: the form's buttons stay free too.
     await page.getByRole('button', { name: /Login/ }).last().click();
     await signIn.fillPhoneAndPassword('771234567', 'wrong-password');
-    const login = page.locator('form').getByRole('button', { name: 'Login', exact: true });
+    const login = signIn.submitLogin;
     await login.click();
     await expect(snack).toContainText('Oops 422');
     for (const target of [login, page.getByRole('button', { name: /Create New Account/ }), page.getByRole('button', { name: /Forget your password/ })]) {
@@ -199,10 +198,10 @@ test.describe('the sign-in road', () => {
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await signIn.toRegistration();
       const arabic = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
-      await page.getByLabel(ar.phone, { exact: true }).pressSequentially(arabic(phone));
-      await expect(page.getByLabel(ar.phone, { exact: true })).toHaveValue(phone);
-      await page.getByLabel(ar.password, { exact: true }).fill('password-1');
-      await page.getByLabel(ar.confirmPassword, { exact: true }).fill('password-1');
+      await signIn.field(ar.phone).pressSequentially(arabic(phone));
+      await expect(signIn.field(ar.phone)).toHaveValue(phone);
+      await signIn.field(ar.password).fill('password-1');
+      await signIn.field(ar.confirmPassword).fill('password-1');
       await page.getByRole('button', { name: ar.signup, exact: true }).click();
 
       await expect(signIn.codeBox(1)).toBeFocused();
@@ -218,11 +217,11 @@ test.describe('the sign-in road', () => {
       const signIn = new SignIn(page, ar);
       await signIn.open();
       await signIn.toLogin();
-      const phone = page.getByLabel(ar.phone, { exact: true });
+      const phone = signIn.field(ar.phone);
       await phone.fill('771234567');
       await expect(phone).toHaveAttribute('dir', 'ltr');
       expect(await phone.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
-      const password = page.getByLabel(ar.password, { exact: true });
+      const password = signIn.field(ar.password);
       const [p, q] = [(await phone.boundingBox())!, (await password.boundingBox())!];
       expect(Math.abs(p.x + p.width - (q.x + q.width))).toBeLessThan(60);
     });

@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     // The splash stays until the introduction replaces it, three seconds on.
-    await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible();
     expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
     await expect(page.getByTestId('splash')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '"Your Health In Digital Hands"' })).toBeVisible();
@@ -22,7 +22,7 @@ test.describe('start-up', () => {
 
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'الملف الشخصي' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('tab', { name: 'الملف الشخصي' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { langOfRequest, rememberDevice, type Services } from './context';
 import { contentSecurityPolicy } from './csp';
 import { openDatabase, Store } from './db';
@@ -41,9 +41,19 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Doctors an empty database is seeded with (NURAVA_SEED_DOCTORS, for load tests); default the catalogue's 44. */
   seedDoctors?: number;
-  /** Codes and failed logins per phone; without it nothing is limited (the tests' own servers). */
+  /** Codes, failed logins and open bookings; without it nothing is limited (the tests' own servers). */
   limits?: Limits;
+  /** Time a client has to send a whole request, headers and body (default 30 s). */
+  requestTimeoutMs?: number;
+  /** Where the request log goes when `logger` is on (default standard output). */
+  logStream?: { write(line: string): void };
 }
+
+/** The largest JSON body read; multipart forms (the profile picture) keep their own 5 MB. */
+export const JSON_BODY_LIMIT = 64 * 1024;
+const REQUEST_TIMEOUT = 30_000;
+/** Registrations never verified are removed after a day. */
+export const UNVERIFIED_LIFETIME = 24 * 60 * 60_000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -78,7 +88,60 @@ export function cacheControlOf(file: string): string {
 }
 
 /** Answers under these paths carry patients' data or sign-in codes. */
-const privatePaths = /^\/+(api|dev)(\/|$|\?)/;
+const privatePaths = /^\/+(api|dev)(\/|$)/;
+
+/**
+ * The path of a request as the router reads it (percent-escapes decoded), so that /%61pi/...
+ * counts as /api/...; a path that cannot be decoded counts as private.
+ */
+export function isPrivatePath(url: string): boolean {
+  const raw = url.split('?')[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return true;
+  }
+  return privatePaths.test(raw) || privatePaths.test(decoded);
+}
+
+/** A request's address for the log: phone numbers and device tokens masked. */
+export function loggedUrl(url: string): string {
+  const [path, query] = url.split(/\?(.*)/s, 2);
+  const masked = (text: string) => text.replace(/\d{6,}/g, (digits) => '*'.repeat(digits.length - 2) + digits.slice(-2));
+  if (query === undefined) return masked(path);
+  const params = query
+    .split('&')
+    .map((pair) => {
+      const [name, value] = pair.split(/=(.*)/s, 2);
+      return value === undefined ? masked(name) : `${name}=${/token|phone|code|password/i.test(name) ? '***' : masked(value)}`;
+    })
+    .join('&');
+  return `${masked(path)}?${params}`;
+}
+
+const CLIENT_ERRORS: Record<string, [number, string, MessageKey]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'requestTimeout'],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'headersTooLarge'],
+};
+
+/**
+ * Node's own answer to a request it cannot read (a malformed request, headers too large, a
+ * request that took too long), with the headers every other answer carries.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: import('node:stream').Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, key] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request', 'badRequest'];
+  const body = JSON.stringify({ message: t('en', key) });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        'X-Content-Type-Options: nosniff\r\nReferrer-Policy: no-referrer\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const uploadsDir = path.join(options.dataDir, 'uploads');
@@ -87,6 +150,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const store = new Store(openDatabase(options.dbFile));
   if (store.isEmpty()) await seed(store, new Date(), options.seedDoctors);
   store.purgeExpiredTokens(Date.now());
+  store.purgeUnverified(Date.now() - UNVERIFIED_LIFETIME);
+  const sweep = setInterval(() => {
+    store.purgeExpiredTokens(Date.now());
+    store.purgeUnverified(Date.now() - UNVERIFIED_LIFETIME);
+  }, 60 * 60_000);
+  sweep.unref();
 
   let listening: string | undefined;
   const publicOrigin = () => options.publicOrigin ?? (listening ??= listeningOrigin(app.server)) ?? UNBOUND_ORIGIN;
@@ -102,9 +171,30 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicOrigin,
   };
 
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT;
   const app = Fastify({
-    logger: options.logger ?? false,
-    bodyLimit: 1024 * 1024,
+    // The request log: method, address (phones and device tokens masked), status; no bodies or headers.
+    logger: options.logger
+      ? {
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: loggedUrl(req.url) }),
+            res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+    bodyLimit: JSON_BODY_LIMIT,
+    // A client has this long to send its whole request (a body trickled in byte by byte is cut
+    // off), checked every second; headers must arrive within it too.
+    requestTimeout,
+    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout), headersTimeout: requestTimeout },
+    clientErrorHandler: answerClientError,
+    // An address the router cannot decode is answered before any hook runs: with the same headers here.
+    frameworkErrors: (_error, req, reply) =>
+      (reply as unknown as FastifyReply)
+        .code(400)
+        .headers({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'cache-control': 'no-store' })
+        .send({ message: t(langOfRequest(req), 'badRequest') }),
     // Closing ends every connection, the push streams' and idle keep-alive ones alike.
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
@@ -122,7 +212,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(error.statusCode).send({ message: t(lang, 'badRequest') });
     }
     req.log.error(error);
-    if (!options.logger) console.error(`[error] ${req.method} ${req.url.split('?')[0]}:`, error);
+    if (!options.logger) console.error(`[error] ${req.method} ${loggedUrl(req.url.split('?')[0])}:`, error);
     return reply.code(500).send({ message: t(lang, 'serverError') });
   });
 
@@ -139,13 +229,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('referrer-policy', 'no-referrer');
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.header('content-security-policy', pagePolicy());
-    if (privatePaths.test(req.url)) reply.header('cache-control', 'no-store');
+    if (isPrivatePath(req.url)) reply.header('cache-control', 'no-store');
     return payload;
   });
 
   app.addHook('onResponse', async (req, reply) => rememberDevice(svc, req, reply.statusCode));
   app.addHook('preClose', async () => svc.push.close());
-  app.addHook('onClose', async () => store.db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(sweep);
+    store.db.close();
+  });
 
   await app.register(
     async (api) => {

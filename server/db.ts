@@ -313,8 +313,31 @@ export class Store {
     );
   }
 
-  restartRegistration(id: number, name: string, passwordHash: string): void {
-    this.run('UPDATE patients SET name = ?, password_hash = ? WHERE id = ? AND verified = 0', name, passwordHash, id);
+  restartRegistration(id: number, name: string, passwordHash: string, createdAt = new Date().toISOString()): void {
+    // A registration started again counts its day from now.
+    this.run('UPDATE patients SET name = ?, password_hash = ?, created_at = ? WHERE id = ? AND verified = 0', name, passwordHash, createdAt, id);
+  }
+
+  /** Removes the registrations never verified that were started before `before` (ms); answers how many. */
+  purgeUnverified(before: number): number {
+    const cutoff = new Date(before).toISOString();
+    const stale = 'SELECT id FROM patients WHERE verified = 0 AND created_at < ?';
+    return this.transaction(() => {
+      for (const table of ['tokens', 'devices', 'notifications', 'appointments']) {
+        this.run(`DELETE FROM ${table} WHERE patient_id IN (${stale})`, cutoff);
+      }
+      return Number(this.run(`DELETE FROM patients WHERE verified = 0 AND created_at < ?`, cutoff).changes);
+    });
+  }
+
+  /** The patient's upcoming open appointments (pending, confirmed, accepted): all, and those with one doctor. */
+  openAppointments(patientId: number, doctorId: number, today: string, now: string): { all: number; withDoctor: number } {
+    const row = this.get<{ all: number; withDoctor: number | null }>(
+      `SELECT COUNT(*) AS "all", SUM(doctor_id = ?) AS withDoctor FROM appointments
+       WHERE patient_id = ? AND status IN (0, 1, 2) AND (date > ? OR (date = ? AND time > ?))`,
+      doctorId, patientId, today, today, now,
+    );
+    return { all: row?.all ?? 0, withDoctor: row?.withDoctor ?? 0 };
   }
 
   markVerified(id: number): void {

@@ -12,6 +12,9 @@ const texts = {
   bodyTooLarge: ['The request is too large', 'حجم الطلب كبير جداً'],
   unsupportedMedia: ['This content type is not supported here', 'نوع المحتوى غير مدعوم هنا'],
   badRequest: ['The request could not be read', 'تعذرت قراءة الطلب'],
+  requestTimeout: ['The request took too long to arrive, please try again', 'استغرق وصول الطلب وقتاً طويلاً، الرجاء المحاولة مرة أخرى'],
+  headersTooLarge: ['The request headers are too large', 'ترويسات الطلب كبيرة جداً'],
+  serverBusy: ['The server is busy, please try again in a moment', 'الخادم مشغول، الرجاء المحاولة بعد قليل'],
   serverError: ['Something went wrong, please try again', 'حدث خطأ ما، الرجاء المحاولة مرة أخرى'],
   fieldRequired: ['"{field}" is required', 'الحقل "{field}" مطلوب'],
   fieldInvalid: ['"{field}" is not valid', 'قيمة الحقل "{field}" غير صالحة'],
@@ -44,6 +47,10 @@ const texts = {
     'Too many codes have been sent to this number, please try again in {minutes} min',
     'تم إرسال رموز كثيرة إلى هذا الرقم، الرجاء المحاولة مرة أخرى بعد {minutes} دقيقة',
   ],
+  tooManyCodesHere: [
+    'Too many codes have been asked for from this network, please try again in {minutes} min',
+    'تم طلب رموز كثيرة من هذه الشبكة، الرجاء المحاولة مرة أخرى بعد {minutes} دقيقة',
+  ],
   tooManyLogins: [
     'Too many failed sign-in attempts, please try again in {minutes} min',
     'محاولات تسجيل دخول فاشلة كثيرة، الرجاء المحاولة مرة أخرى بعد {minutes} دقيقة',
@@ -64,6 +71,14 @@ const texts = {
   notAFreeTime: ['The clinic does not receive patients at this time', 'العيادة لا تستقبل المرضى في هذا الوقت'],
   timePassed: ['This time has already passed, please choose another one', 'هذا الوقت قد مضى، الرجاء اختيار وقت آخر'],
   dateTooFar: ['Appointments can be booked up to one year ahead', 'يمكن حجز المواعيد لمدة أقصاها سنة مقدماً'],
+  tooManyPending: [
+    'You already have {max} upcoming appointments: cancel one before booking another',
+    'لديك {max} مواعيد قادمة: ألغِ أحدها قبل حجز موعد آخر',
+  ],
+  tooManyWithDoctor: [
+    'You already have {max} upcoming appointments with this doctor',
+    'لديك {max} مواعيد قادمة مع هذا الطبيب',
+  ],
   slotTaken: ['This time has just been booked, please choose another one', 'تم حجز هذا الوقت للتو، الرجاء اختيار وقت آخر'],
   booked: ['Your appointment request has been sent to the clinic', 'تم إرسال طلب موعدك إلى العيادة'],
   walletDetailsNeeded: ['Enter the wallet number and the payment code', 'أدخل رقم المحفظة ورمز الدفع'],

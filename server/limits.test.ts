@@ -1,7 +1,7 @@
 // @vitest-environment node
-// Limits per phone on codes and failed logins, with the default settings.
+// Limits on codes and failed logins, per phone and per client address, with the default settings.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_LIMITS } from './limits';
+import { DEFAULT_LIMITS, LOGIN_WINDOW } from './limits';
 import { readSettings, SettingError } from './settings';
 import { call, startApp, type Answer, type TestApp } from './testing';
 
@@ -22,19 +22,21 @@ afterEach(() => {
 });
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
-const register = (phone: string, lang = 'en', password = 'password123') =>
-  call(t.app, 'POST', '/patients/register', { lang, body: { name: 'N', password, phone } });
+const register = (phone: string, lang = 'en', password = 'password123', address?: string) =>
+  call(t.app, 'POST', '/patients/register', { lang, address, body: { name: 'N', password, phone } });
 const resend = (token: string, lang = 'en') => call(t.app, 'POST', '/patients/phone/resendOTP', { token, lang, body: {} });
 const verify = (token: string, otp: number, isForget = false) =>
   call(t.app, 'POST', 'patients/phone/verifyOTP', { token, body: { otp, 'is-forget': isForget } });
-const loginAs = (phone: string, password: string) => call(t.app, 'POST', '/patients/login', { body: { phone, password } });
+const loginAs = (phone: string, password: string, address?: string) =>
+  call(t.app, 'POST', '/patients/login', { address, body: { phone, password } });
 const forgot = (phone: string) => call(t.app, 'POST', '/patients/phone/sendOTP', { body: { phone } });
 const code = async (phone: string) => Number(((await call(t.app, 'GET', `/dev/sms/${phone}`)).body as { code: string }).code);
 const temp = (res: Answer) => (res.body.result as Record<string, string>)['temp-token'];
 
-async function verified(phone: string): Promise<void> {
-  const reg = await register(phone);
-  const res = await call(t.app, 'POST', 'patients/phone/verifyOTP', { token: temp(reg), body: { otp: await code(phone), 'is-forget': false } });
+async function verified(phone: string, on: TestApp = t): Promise<void> {
+  const reg = await call(on.app, 'POST', '/patients/register', { body: { name: 'N', password: 'password123', phone } });
+  const sms = Number(((await call(on.app, 'GET', `/dev/sms/${phone}`)).body as { code: string }).code);
+  const res = await call(on.app, 'POST', 'patients/phone/verifyOTP', { token: temp(reg), body: { otp: sms, 'is-forget': false } });
   expect(res.status).toBe(200);
 }
 
@@ -85,6 +87,18 @@ describe('codes per phone', () => {
     const refused = await resend(token, 'ar');
     expectRefused(refused, /^الرجاء الانتظار 30 ثانية قبل طلب رمز جديد$/);
     expect((await register('731000103')).status).toBe(200);
+  });
+
+  it('twenty an hour from one client address, whichever phones they go to', async () => {
+    const address = '10.1.0.1';
+    for (let i = 0; i < 20; i++) expect((await register(`73200${String(i).padStart(4, '0')}`, 'en', 'password123', address)).status).toBe(200);
+    const refused = await register('732009999', 'en', 'password123', address);
+    expectRefused(refused, /^Too many codes have been asked for from this network, please try again in 60 min$/);
+    // Nothing was sent to the refused phone; other addresses are not held back.
+    expect((await call(t.app, 'GET', '/dev/sms/732009999')).status).toBe(404);
+    expect((await register('732009999', 'en', 'password123', '10.1.0.2')).status).toBe(200);
+    later(60 * 60_000);
+    expect((await register('732008888', 'en', 'password123', address)).status).toBe(200);
   });
 });
 
@@ -191,6 +205,34 @@ describe('failed logins per phone', () => {
     expect((await loginAs(phone, 'password123')).status).toBe(429);
   });
 
+  it('are counted per client address: a stranger locks out only their own address', async () => {
+    const phone = '731000204';
+    await verified(phone);
+    for (let i = 0; i < 10; i++) expect((await loginAs(phone, 'wrong-password', '10.2.0.66')).status).toBe(422);
+    expectRefused(await loginAs(phone, 'password123', '10.2.0.66'), /^Too many failed sign-in attempts/);
+    expect((await loginAs(phone, 'password123', '10.2.0.1')).status).toBe(200);
+  });
+
+  it('have a higher ceiling for the phone from all addresses together', async () => {
+    // Smaller numbers than the defaults, on a server of their own: 2 per address, 6 in all.
+    const small = await startApp({ limits: { ...DEFAULT_LIMITS, loginFailures: 2, phoneLoginFailures: 6 } });
+    try {
+      const phone = '731000205';
+      await verified(phone, small);
+      const attempt = (password: string, address: string) =>
+        call(small.app, 'POST', '/patients/login', { address, body: { phone, password } });
+      for (let address = 0; address < 3; address++) {
+        for (let i = 0; i < 2; i++) expect((await attempt('wrong-password', `10.3.0.${address}`)).status).toBe(422);
+        expect((await attempt('password123', `10.3.0.${address}`)).status).toBe(429);
+      }
+      expectRefused(await attempt('password123', '10.3.1.1'), /^Too many failed sign-in attempts/);
+      later(LOGIN_WINDOW);
+      expect((await attempt('password123', '10.3.1.1')).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
   it('lets no more than ten of many parallel guesses be tried', async () => {
     const phone = '731000203';
     await verified(phone);
@@ -201,11 +243,18 @@ describe('failed logins per phone', () => {
 });
 
 describe('the settings', () => {
-  it('default to 30 seconds, 5 codes an hour and 10 failed logins', () => {
-    expect(readSettings({}).limits).toEqual({ codeGapSeconds: 30, codesPerHour: 5, loginFailures: 10 });
-    expect(
-      readSettings({ NURAVA_CODE_GAP_SECONDS: '0', NURAVA_CODES_PER_HOUR: '500', NURAVA_LOGIN_FAILURES: '1000' }).limits,
-    ).toEqual({ codeGapSeconds: 0, codesPerHour: 500, loginFailures: 1000 });
+  it.each([
+    ['NURAVA_CODE_GAP_SECONDS', 'codeGapSeconds', 30],
+    ['NURAVA_CODES_PER_HOUR', 'codesPerHour', 5],
+    ['NURAVA_CODES_PER_ADDRESS', 'codesPerAddress', 20],
+    ['NURAVA_LOGIN_FAILURES', 'loginFailures', 10],
+    ['NURAVA_PHONE_LOGIN_FAILURES', 'phoneLoginFailures', 100],
+    ['NURAVA_PENDING_PER_PATIENT', 'pendingPerPatient', 10],
+    ['NURAVA_PENDING_PER_DOCTOR', 'pendingPerDoctor', 3],
+  ] as const)('%s sets %s, by default %i', (name, key, fallback) => {
+    expect(readSettings({}).limits[key]).toBe(fallback);
+    expect(DEFAULT_LIMITS[key]).toBe(fallback);
+    expect(readSettings({ [name]: '7' }).limits).toEqual({ ...DEFAULT_LIMITS, [key]: 7 });
   });
 
   it.each([
@@ -213,6 +262,8 @@ describe('the settings', () => {
     ['NURAVA_CODES_PER_HOUR', '0'],
     ['NURAVA_LOGIN_FAILURES', 'ten'],
     ['NURAVA_CODES_PER_HOUR', '2.5'],
+    ['NURAVA_CODES_PER_ADDRESS', '0'],
+    ['NURAVA_PENDING_PER_DOCTOR', '-3'],
   ])('refuse %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingError);
     expect(() => readSettings({ [name]: value })).toThrow(name);

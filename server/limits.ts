@@ -1,5 +1,5 @@
-// Limits per phone number on what can be guessed or abused by repetition: codes sent by SMS
-// and failed logins. Kept in memory; a restart starts every count afresh.
+// Limits on what can be guessed or abused by repetition: codes sent by SMS, failed logins and
+// open bookings. The counts of codes and logins are kept in memory; a restart starts them afresh.
 import { ApiError } from './errors';
 
 export interface Limits {
@@ -7,16 +7,34 @@ export interface Limits {
   codeGapSeconds: number;
   /** Codes a phone may receive in any hour. */
   codesPerHour: number;
-  /** Failed logins a phone may have in any 15 minutes before logins are refused. */
+  /** Codes one client address may have sent in any hour, to whichever phones. */
+  codesPerAddress: number;
+  /** Failed logins of a phone from one client address in any 15 minutes before that address must wait. */
   loginFailures: number;
+  /** Failed logins of a phone from all addresses together in any 15 minutes before every login of it waits. */
+  phoneLoginFailures: number;
+  /** Upcoming open appointments (pending, confirmed, accepted) a patient may hold. */
+  pendingPerPatient: number;
+  /** Of those, how many may be with one doctor. */
+  pendingPerDoctor: number;
 }
 
-export const DEFAULT_LIMITS: Limits = { codeGapSeconds: 30, codesPerHour: 5, loginFailures: 10 };
+export const DEFAULT_LIMITS: Limits = {
+  codeGapSeconds: 30,
+  codesPerHour: 5,
+  codesPerAddress: 20,
+  loginFailures: 10,
+  phoneLoginFailures: 100,
+  pendingPerPatient: 10,
+  pendingPerDoctor: 3,
+};
 
 const HOUR = 60 * 60_000;
 export const LOGIN_WINDOW = 15 * 60_000;
 
-const tooMany = (key: 'codeTooSoon' | 'tooManyCodes' | 'tooManyLogins', waitMs: number) => {
+type TooManyKey = 'codeTooSoon' | 'tooManyCodes' | 'tooManyCodesHere' | 'tooManyLogins';
+
+const tooMany = (key: TooManyKey, waitMs: number) => {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   return new ApiError(429, key, { seconds, minutes: Math.ceil(seconds / 60) }, { 'retry-after': String(seconds) });
 };
@@ -48,6 +66,12 @@ class Recent {
     if (list && i >= 0) list.splice(i, 1);
   }
 
+  /** Throws `key`'s 429 when `key` already has `max` events in the span. */
+  check(name: string, max: number, now: number, key: TooManyKey): void {
+    const list = this.of(name, now);
+    if (list.length >= max) throw tooMany(key, list[list.length - max] + this.span - now);
+  }
+
   private sweep(now: number): void {
     for (const key of [...this.times.keys()]) this.of(key, now);
   }
@@ -55,24 +79,31 @@ class Recent {
 
 export class PhoneLimits {
   private readonly codes = new Recent(HOUR);
+  private readonly codesByAddress = new Recent(HOUR);
   private readonly logins = new Recent(LOGIN_WINDOW);
+  private readonly phoneLogins = new Recent(LOGIN_WINDOW);
 
   /** `limits` undefined: nothing is limited (the test harness's own servers). */
   constructor(
-    private readonly limits: Limits | undefined,
+    readonly limits: Limits | undefined,
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Counts a code about to be sent to `phone`, or throws 429 when it would be one too many. */
-  takeCode(phone: string): void {
+  /**
+   * Counts a code about to be sent to `phone` on a request from `address`, or throws 429 when
+   * it would be one too many for the phone or for the address.
+   */
+  takeCode(phone: string, address: string): void {
     if (!this.limits) return;
     const now = this.now();
     const sent = this.codes.of(phone, now);
     const gap = this.limits.codeGapSeconds * 1000;
     const last = sent.at(-1);
     if (last !== undefined && now - last < gap) throw tooMany('codeTooSoon', last + gap - now);
-    if (sent.length >= this.limits.codesPerHour) throw tooMany('tooManyCodes', sent[sent.length - this.limits.codesPerHour] + HOUR - now);
+    this.codes.check(phone, this.limits.codesPerHour, now, 'tooManyCodes');
+    this.codesByAddress.check(address, this.limits.codesPerAddress, now, 'tooManyCodesHere');
     this.codes.add(phone, now);
+    this.codesByAddress.add(address, now);
   }
 
   /** Seconds before another code may be sent to `phone` (0: one may be sent now). */
@@ -87,16 +118,25 @@ export class PhoneLimits {
   }
 
   /**
-   * Starts a login of `phone`: throws 429 while it has too many recent failures. The attempt
-   * counts as a failure until `succeeded` is called, so parallel guesses cannot pass the limit.
+   * Starts a login of `phone` from `address`: throws 429 while that address has too many recent
+   * failures for the phone, or the phone has too many from everywhere together. A stranger's
+   * wrong passwords thus lock out only the stranger's own address, up to the phone's ceiling.
+   * The attempt counts as a failure until `succeeded` is called, so parallel guesses cannot
+   * pass the limit.
    */
-  startLogin(phone: string): { succeeded(): void } {
+  startLogin(phone: string, address: string): { succeeded(): void } {
     if (!this.limits) return { succeeded: () => undefined };
     const now = this.now();
-    const failures = this.logins.of(phone, now);
-    const max = this.limits.loginFailures;
-    if (failures.length >= max) throw tooMany('tooManyLogins', failures[failures.length - max] + LOGIN_WINDOW - now);
-    this.logins.add(phone, now);
-    return { succeeded: () => this.logins.remove(phone, now) };
+    const here = `${address} ${phone}`;
+    this.logins.check(here, this.limits.loginFailures, now, 'tooManyLogins');
+    this.phoneLogins.check(phone, this.limits.phoneLoginFailures, now, 'tooManyLogins');
+    this.logins.add(here, now);
+    this.phoneLogins.add(phone, now);
+    return {
+      succeeded: () => {
+        this.logins.remove(here, now);
+        this.phoneLogins.remove(phone, now);
+      },
+    };
   }
 }

@@ -1,14 +1,56 @@
 // Password hashing, bearer tokens and one-time codes.
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { ApiError } from './errors';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 };
 
+/**
+ * Runs at most `running` jobs at a time and keeps at most `waiting` more in line; a job beyond
+ * that is refused at once. scrypt runs on libuv's thread pool (four threads), which file reads
+ * share: hashing through this line leaves threads free for serving files during a login flood.
+ */
+export class WorkQueue {
+  private active = 0;
+  private readonly line: (() => void)[] = [];
+  /** The most jobs that ever ran at once. */
+  peak = 0;
+
+  constructor(
+    readonly running: number,
+    readonly waiting: number,
+  ) {}
+
+  run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.active >= this.running && this.line.length >= this.waiting) {
+      return Promise.reject(new ApiError(503, 'serverBusy', {}, { 'retry-after': '5' }));
+    }
+    return new Promise<T>((resolve, reject) => {
+      const start = () => {
+        this.active++;
+        this.peak = Math.max(this.peak, this.active);
+        job().then(resolve, reject).finally(() => {
+          this.active--;
+          this.line.shift()?.();
+        });
+      };
+      if (this.active < this.running) start();
+      else this.line.push(start);
+    });
+  }
+}
+
+/** Every password and code hash goes through this line: two threads of libuv's four. */
+export const hashing = new WorkQueue(2, 200);
+
 function scryptAsync(secret: string, salt: Buffer, N: number, r: number, p: number, keyLength: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(secret, salt, keyLength, { N, r, p, maxmem: 64 * 1024 * 1024 }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(secret, salt, keyLength, { N, r, p, maxmem: 64 * 1024 * 1024 }, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in base64. */

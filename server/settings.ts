@@ -52,7 +52,11 @@ export function readSettings(env: Env = process.env): Settings {
     limits: {
       codeGapSeconds: whole(env, 'NURAVA_CODE_GAP_SECONDS', DEFAULT_LIMITS.codeGapSeconds, 0),
       codesPerHour: whole(env, 'NURAVA_CODES_PER_HOUR', DEFAULT_LIMITS.codesPerHour, 1),
+      codesPerAddress: whole(env, 'NURAVA_CODES_PER_ADDRESS', DEFAULT_LIMITS.codesPerAddress, 1),
       loginFailures: whole(env, 'NURAVA_LOGIN_FAILURES', DEFAULT_LIMITS.loginFailures, 1),
+      phoneLoginFailures: whole(env, 'NURAVA_PHONE_LOGIN_FAILURES', DEFAULT_LIMITS.phoneLoginFailures, 1),
+      pendingPerPatient: whole(env, 'NURAVA_PENDING_PER_PATIENT', DEFAULT_LIMITS.pendingPerPatient, 1),
+      pendingPerDoctor: whole(env, 'NURAVA_PENDING_PER_DOCTOR', DEFAULT_LIMITS.pendingPerDoctor, 1),
     },
     seedDoctors: whole(env, 'NURAVA_SEED_DOCTORS', CATALOGUE_DOCTORS, CATALOGUE_DOCTORS, 100_000),
   };

@@ -39,6 +39,8 @@ export interface CallOptions {
   lang?: string;
   headers?: Record<string, string>;
   raw?: string | Buffer;
+  /** The client's address (default 127.0.0.1). */
+  address?: string;
 }
 
 export interface Answer {
@@ -61,7 +63,9 @@ export async function call(app: FastifyInstance, method: 'GET' | 'POST', apiPath
     payload = JSON.stringify(o.body);
     headers['content-type'] = 'application/json';
   }
-  const res = await app.inject({ method, url, headers, payload, query: o.query as Record<string, string> | undefined });
+  const res = await app.inject({
+    method, url, headers, payload, query: o.query as Record<string, string> | undefined, remoteAddress: o.address,
+  });
   let body: Answer['body'];
   try {
     body = res.json();

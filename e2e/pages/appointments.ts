@@ -109,12 +109,29 @@ export class Appointments {
     return this.page.getByRole('tab', { name: this.t.tabs[name], exact: true });
   }
 
-  /** Shows a list by its tab of the segmented bar. */
+  /** Shows a list by its tab of the segmented bar, and waits until the lists have stopped sliding. */
   async show(name: AppointmentTab): Promise<void> {
+    // A tap while the lists still slide from the last one would land where they are passing by.
+    await this.swipeSettled();
     // The segment button itself takes the tap (its inner tab button is drawn inside it).
     await this.page.locator('ion-segment-button').filter({ has: this.tab(name) }).click();
     await expect(this.tab(name)).toHaveAttribute('aria-selected', 'true');
+    await this.swipeSettled();
     await this.loaded(name);
+  }
+
+  /** Waits until the sideways-sliding lists have come to rest with the selected tab's list in place. */
+  async swipeSettled(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.shown.evaluate((content) => {
+          const view = content.closest('ion-segment-view');
+          if (!view) return 'no lists';
+          const offset = content.getBoundingClientRect().left - view.getBoundingClientRect().left;
+          return Math.abs(offset) < 1 ? 'at rest' : `${Math.round(offset)} px away`;
+        }),
+      )
+      .toBe('at rest');
   }
 
   /** The shown list of a tab. */

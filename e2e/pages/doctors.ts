@@ -129,11 +129,15 @@ export class Doctors {
     await expect(this.rows.first()).toBeVisible();
   }
 
-  /** Scrolls the list's content by `dy` pixels (to the end when omitted). */
+  /**
+   * Scrolls the list's content by `dy` pixels (to the end when omitted), and lets the page draw
+   * two frames, so that the list has seen the scroll (and asked for more when it needs more).
+   */
   async scroll(dy?: number): Promise<void> {
     await this.screen.locator('ion-content').first().evaluate(async (content, by) => {
       const element = await (content as HTMLIonContentElement).getScrollElement();
       element.scrollTop = by === null ? element.scrollHeight : element.scrollTop + by;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     }, dy ?? null);
   }
 

@@ -79,6 +79,9 @@ export const hospitalTexts: Record<'en' | 'ar', HospitalTexts> = {
 /** A point in Aden, near the Crater and Khormaksar health centers. */
 export const ADEN = { latitude: 12.8, longitude: 45.03 };
 
+/** How often the health center's strip of doctors moves on by itself. */
+const STRIP_ADVANCE_MS = 4000;
+
 export class Hospitals {
   /** The query of every health-center list request the app sent, in order. */
   readonly listRequests: Record<string, string>[] = [];
@@ -158,6 +161,33 @@ export class Hospitals {
       const shown = slides.find((slide) => Math.abs(slide.getBoundingClientRect().left - frame.left) < frame.width / 2);
       return shown?.querySelector('h3')?.textContent ?? '';
     });
+  }
+
+  /**
+   * From now on, counts the page's running timers that repeat every 4 s, the strip's advance
+   * (call before the strip is drawn): a strip that has stopped for good has none.
+   */
+  async watchStripTimers(): Promise<void> {
+    await this.page.evaluate((every) => {
+      const w = window as unknown as { stripTimers?: Set<unknown> };
+      if (w.stripTimers) return;
+      const running = (w.stripTimers = new Set());
+      const [set, clear] = [window.setInterval.bind(window), window.clearInterval.bind(window)];
+      window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        const id = set(handler, ms, ...rest);
+        if (ms === every) running.add(id);
+        return id;
+      }) as typeof window.setInterval;
+      window.clearInterval = ((id?: number) => {
+        running.delete(id);
+        clear(id);
+      }) as typeof window.clearInterval;
+    }, STRIP_ADVANCE_MS);
+  }
+
+  /** The strip's advance timers running now (see `watchStripTimers`). */
+  async stripTimers(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { stripTimers?: Set<unknown> }).stripTimers?.size ?? -1);
   }
 
   /** Opens the clinic of the clinics grid named `name`. */

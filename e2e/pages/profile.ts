@@ -2,6 +2,7 @@
 // "Settings" row opens it directly) and the logout sheet (the logout button at the end).
 import { expect, type Locator, type Page } from '@playwright/test';
 import { en, type Texts } from './signIn';
+import { shownScreen } from './screen';
 
 const languageRows = { ar: 'اللغة العربية', en: 'English' } as const;
 const sheetTitles = { en: 'Pick Your Preferred Language', ar: 'حدد لغتك المناسبة' } as const;
@@ -101,7 +102,7 @@ export class Profile {
   }
 
   field(which: 'name' | 'email'): Locator {
-    return this.page.getByLabel(names[this.lang][which], { exact: true });
+    return shownScreen(this.page).getByLabel(names[this.lang][which], { exact: true });
   }
 
   /** Types into the edit screen's fields and presses "Save changes". */

@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { smsCode } from '../api';
 import { Profile } from './profile';
+import { shownScreen } from './screen';
 
 export interface Texts {
   /** The locale the browser reports, which the app starts in. */
@@ -101,11 +102,6 @@ export const languages = [
 ] as const;
 
 export class SignIn {
-  /** The screen on top: covered screens keep their fields (and what was typed) out of sight. */
-  private get shown(): Locator {
-    return this.page.locator('.nav-page.is-top');
-  }
-
   constructor(
     private readonly page: Page,
     readonly t: Texts = en,
@@ -115,15 +111,25 @@ export class SignIn {
     return this.page.getByRole('button', { name, exact });
   }
 
+  /** The screen on top: the screens under it stay in the page (hidden), with fields of the same names. */
+  get screen(): Locator {
+    return shownScreen(this.page);
+  }
+
+  /** A field of the screen shown, by its label. */
+  field(label: string): Locator {
+    return this.screen.getByLabel(label, { exact: true });
+  }
+
   /** The main button of the screen shown (the introduction's "Login" is not one of the forms'). */
-  private get submitLogin(): Locator {
-    return this.page.locator('form').getByRole('button', { name: this.t.login, exact: true });
+  get submitLogin(): Locator {
+    return this.screen.locator('form').getByRole('button', { name: this.t.login, exact: true });
   }
 
   /** Opens the app and waits past the splash screen to the introduction. */
   async open(): Promise<void> {
     await this.page.goto('/');
-    await expect(this.button(this.t.register)).toBeVisible({ timeout: 15_000 });
+    await expect(this.button(this.t.register)).toBeVisible();
   }
 
   /** From the introduction to the login screen. */
@@ -145,7 +151,7 @@ export class SignIn {
   }
 
   codeBox(n: number): Locator {
-    return this.shown.getByLabel(this.t.codeBox(n), { exact: true });
+    return this.field(this.t.codeBox(n));
   }
 
   async codeBoxValues(): Promise<string> {
@@ -153,14 +159,14 @@ export class SignIn {
   }
 
   async fillPhoneAndPassword(phone: string, password: string): Promise<void> {
-    await this.shown.getByLabel(this.t.phone, { exact: true }).fill(phone);
-    await this.shown.getByLabel(this.t.password, { exact: true }).fill(password);
+    await this.field(this.t.phone).fill(phone);
+    await this.field(this.t.password).fill(password);
   }
 
   async register(phone: string, password: string): Promise<void> {
     await this.toRegistration();
     await this.fillPhoneAndPassword(phone, password);
-    await this.shown.getByLabel(this.t.confirmPassword, { exact: true }).fill(password);
+    await this.field(this.t.confirmPassword).fill(password);
     await this.button(this.t.signup).click();
   }
 
@@ -188,12 +194,12 @@ export class SignIn {
       await (await chooser).setFiles(photo);
       await expect(this.button(this.t.removePhoto, false)).toBeVisible();
     }
-    await this.shown.getByLabel(this.t.name, { exact: true }).fill(name);
+    await this.field(this.t.name).fill(name);
     await this.button(this.t.saveAndContinue, false).click();
   }
 
   async expectHome(name: string): Promise<void> {
-    await expect(this.page.getByText(name, { exact: true })).toBeVisible();
+    await expect(this.screen.getByText(name, { exact: true })).toBeVisible();
     await expect(this.page).toHaveURL(/\/Home$/);
   }
 
@@ -238,8 +244,8 @@ export async function walkSignIn(
 
   await signIn.toLogin();
   await visit('login');
-  await page.locator('form').getByRole('button', { name: t.login, exact: true }).click();
-  await expect(page.getByText(t.invalidPhone)).toBeVisible();
+  await signIn.submitLogin.click();
+  await expect(signIn.screen.getByText(t.invalidPhone)).toBeVisible();
   await visit('login-errors');
 
   await signIn.toForgottenPassword();
@@ -248,13 +254,13 @@ export async function walkSignIn(
 
   await button(t.createNewAccount, false).click();
   await signIn.fillPhoneAndPassword(phone, 'password-1');
-  await page.getByLabel(t.confirmPassword, { exact: true }).fill('password-2');
+  await signIn.field(t.confirmPassword).fill('password-2');
   await visit('registration');
   await button(t.signup).click();
   await expect(page.getByRole('status')).toBeVisible();
   await visit('registration-mismatch');
 
-  await page.getByLabel(t.confirmPassword, { exact: true }).fill('password-1');
+  await signIn.field(t.confirmPassword).fill('password-1');
   await button(t.signup).click();
   await expect(signIn.codeBox(1)).toBeFocused();
   await visit('code');
@@ -280,19 +286,19 @@ export async function walkSignIn(
 
   await signIn.toLogin();
   await signIn.toForgottenPassword();
-  // The login screen stays under this one; only the shown field is a textbox to the patient.
-  await page.getByRole('textbox', { name: t.phone, exact: true }).fill(phone);
+  // The login screen stays under this one, with a field of the same name.
+  await signIn.field(t.phone).fill(phone);
   await button(t.sendOtp).click();
   await signIn.enterCode(phone);
-  await expect(page.getByLabel(t.newPassword, { exact: true })).toBeVisible();
+  await expect(signIn.field(t.newPassword)).toBeVisible();
   await visit('new-password');
-  await page.getByLabel(t.newPassword, { exact: true }).fill('password-2');
-  await page.getByLabel(t.confirmPassword, { exact: true }).fill('password-2');
+  await signIn.field(t.newPassword).fill('password-2');
+  await signIn.field(t.confirmPassword).fill('password-2');
   await button(t.savePassword).click();
 
   await expect(page).toHaveURL(/\/loginPage$/);
   await signIn.fillPhoneAndPassword(phone, 'password-2');
-  await page.locator('form').getByRole('button', { name: t.login, exact: true }).click();
+  await signIn.submitLogin.click();
   await signIn.expectHome(name);
   await profile.openLanguageSheet();
   await visit('language-sheet');

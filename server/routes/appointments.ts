@@ -21,9 +21,11 @@ export function freeTimes(store: Store, doctorId: number, clinicId: number, day:
   // An appointment being moved does not stand in its own way.
   if (ignoreAppointment && ignoreAppointment.date === day && ![3, 4].includes(ignoreAppointment.status)) taken.delete(ignoreAppointment.time);
   const now = localNow();
+  // Offered only as far ahead as bookings are taken.
+  const bookable = day <= addDays(now.date, BOOKING_HORIZON_DAYS);
   return slots.map((slot) => ({
     time: slot,
-    isAvailable: !taken.has(slot) && (day > now.date || (day === now.date && slot > now.time)),
+    isAvailable: bookable && !taken.has(slot) && (day > now.date || (day === now.date && slot > now.time)),
   }));
 }
 
@@ -91,6 +93,14 @@ export default function appointmentRoutes(app: FastifyInstance, svc: Services): 
     }
     const { clinic } = doctorAndClinic(doctorId, clinicId);
     const id = store.transaction(() => {
+      // One account cannot take a doctor's whole calendar.
+      const limits = svc.limits.limits;
+      if (limits) {
+        const now = localNow();
+        const open = store.openAppointments(patient.id, doctorId, now.date, now.time);
+        if (open.all >= limits.pendingPerPatient) throw badInput('tooManyPending', { max: limits.pendingPerPatient });
+        if (open.withDoctor >= limits.pendingPerDoctor) throw badInput('tooManyWithDoctor', { max: limits.pendingPerDoctor });
+      }
       checkSlot(store, doctorId, clinicId, day, slot);
       try {
         const now = localNow();

@@ -83,15 +83,22 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     const body = bodyObject(req.body);
     const number = phone(body.phone);
     const secret = password(body.password);
-    const attempt = svc.limits.startLogin(number);
+    const attempt = svc.limits.startLogin(number, req.ip);
     const patient = store.patientByPhone(number);
-    const matches = await verifySecret(secret, patient?.password_hash ?? (await decoyHash()));
+    let matches: boolean;
+    try {
+      matches = await verifySecret(secret, patient?.password_hash ?? (await decoyHash()));
+    } catch (error) {
+      // Not checked (the server too busy to hash): no failure to count against the phone.
+      attempt.succeeded();
+      throw error;
+    }
     if (!patient || !matches) throw badInput('wrongCredentials');
     attempt.succeeded();
     if (!patient.verified) {
       const resumed = resumeCodeStep(patient, 'verify', patient.password_hash);
       if (resumed) return send(reply, codeStep(number, resumed), message(req, 'codeStillValid'), 203);
-      svc.limits.takeCode(number);
+      svc.limits.takeCode(number, req.ip);
       const temp = await startCodeStep(patient, 'verify');
       return send(reply, codeStep(number, temp), message(req, 'verifyFirst'), 203);
     }
@@ -113,7 +120,7 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
       const resumed = resumeCodeStep(pending, 'verify', live.password_hash);
       if (resumed) return send(reply, codeStep(number, resumed), message(req, 'codeStillValid'));
     }
-    svc.limits.takeCode(number);
+    svc.limits.takeCode(number, req.ip);
     const [passwordHash, step] = await Promise.all([hashSecret(secret), newCodeStep()]);
     const basic = store.plans()[0];
     store.transaction(() => {
@@ -141,7 +148,7 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
     if (!patient) throw badInput('phoneUnknown');
     const resumed = resumeCodeStep(patient, 'forgot');
     if (resumed) return send(reply, codeStep(patient.phone, resumed), message(req, 'codeStillValid'));
-    svc.limits.takeCode(patient.phone);
+    svc.limits.takeCode(patient.phone, req.ip);
     const temp = await startCodeStep(patient, 'forgot');
     return send(reply, codeStep(patient.phone, temp), message(req, 'codeSent'));
   });
@@ -150,7 +157,7 @@ export default function authRoutes(app: FastifyInstance, svc: Services): void {
   app.post('/patients/phone/resendOTP', async (req, reply) => {
     const flow = requireFlowToken(svc, req, ['verify', 'forgot']);
     const patient = store.patient(flow.patient_id)!;
-    svc.limits.takeCode(patient.phone);
+    svc.limits.takeCode(patient.phone, req.ip);
     const code = newCode();
     const codeHash = await hashSecret(String(code));
     if (!store.token(flow.hash, Date.now())) throw unauthenticated();

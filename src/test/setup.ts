@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { cleanup, configure as configureTesting } from '@testing-library/react';
 import { configure } from 'mobx';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // State changes only inside actions: MobX reports a change outside one as a warning, which
 // here fails the test that made it.
@@ -14,7 +14,11 @@ console.warn = (...args: unknown[]) => {
 };
 
 // Screens load their areas' code on first use; on a busy machine that can take longer than the
-// default second of findBy and waitFor.
-configureTesting({ asyncUtilTimeout: 5000 });
+// default second of findBy and waitFor (with every core busy, several seconds).
+configureTesting({ asyncUtilTimeout: 60_000 });
+// vi.waitFor gives up after one second unless told otherwise: the same reason, the same wait.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 60_000, ...options })) as typeof vi.waitFor;
 
 afterEach(() => cleanup());
