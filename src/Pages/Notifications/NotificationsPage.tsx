@@ -23,7 +23,6 @@ export const NotificationsPage = observer(function NotificationsPage() {
           renderItem={renderNotification}
           itemKey={keyOf}
           emptyText="No Notifications Yet!"
-          onRefresh={() => controller.refresh()}
           label={tr('notifications')}
         />
       </div>
