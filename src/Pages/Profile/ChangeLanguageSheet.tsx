@@ -5,7 +5,6 @@ import { checkmark } from 'ionicons/icons';
 import { LocalizationHelper, shownLanguage, tr } from '../../Localization/LocalizationHelper';
 import { arAR, enUS, type AppLocale } from '../../Localization/locale';
 import { useFind } from '../../Services/BindingService/useController';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { defineSheet } from '../../Utils/sheets';
 import './ProfileSheets.css';
 
@@ -56,8 +55,3 @@ export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
 });
 
 defineSheet('language', () => <ChangeLanguageSheet />);
-
-/** Opens the language sheet over the current screen (also by name, from a controller). */
-export function openLanguageSheet(): BottomSheetController {
-  return BottomSheetController.openNamed('language', {}, { label: tr('pickYourPreferredLanguage') });
-}

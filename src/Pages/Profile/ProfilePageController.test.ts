@@ -57,7 +57,7 @@ describe('the reload', () => {
     const heard: Patient[] = [];
     profile.onPatientChanged((patient) => heard.push(patient));
     await profile.refreshPatientData();
-    await profile.refresh();
+    await profile.refreshPatientData();
     expect(heard).toHaveLength(2);
     expect(heard[1].phone).toBe(phone);
     expect(profile.getPatient()?.name).toBe('Huda Nasser');

@@ -125,11 +125,6 @@ export class ProfilePageController extends ScreenController {
     }
   }
 
-  /** The same as `refreshPatientData` (the home frame calls it on every build). */
-  refresh(): Promise<void> {
-    return this.refreshPatientData();
-  }
-
   /** Hands the session's patient to the home frame's top bar and to the profile screens. */
   refreshPatientDataInOtherPages(): void {
     if (!this.session.hasPatient) return;
