@@ -7,6 +7,8 @@ import { settled, watchPageErrors } from './checks';
 import { Doctors, doctorTexts } from './pages/doctors';
 
 const SEEDED_DOCTORS = 44;
+/** The offline screen's text, the same in both languages. */
+const OFFLINE_TEXT = 'it seems your not connected to the internet please connect and try again';
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 interface DoctorAnswer {
@@ -39,6 +41,32 @@ for (const language of ['en', 'ar'] as const) {
       await doctors.scroll();
       await page.waitForLoadState('networkidle');
       expect(doctors.requests).toHaveLength(5);
+      expect(errors).toEqual([]);
+    });
+
+    test('a pull lists every doctor again after a filter; offline it brings the offline screen, and back online the list', async ({ signedInPage: page, context }) => {
+      const errors = watchPageErrors(page);
+      const doctors = new Doctors(page, t);
+      await doctors.openDirectory();
+      await doctors.openFilter();
+      await doctors.chooseSpecialism(t.dermatology);
+      await doctors.seeResults();
+      await expect(doctors.rows.getByRole('button', { name: t.cardiologist })).toHaveCount(0);
+
+      const before = doctors.requests.length;
+      await doctors.pull();
+      await expect(doctors.rows.getByRole('button', { name: t.cardiologist })).toBeVisible();
+      expect(doctors.requests[before]).toEqual({ page: 1, params: {} });
+
+      const offline = doctors.screen.getByText(OFFLINE_TEXT, { exact: true });
+      await context.setOffline(true);
+      await doctors.pull();
+      await expect(offline).toBeVisible();
+      await expect(doctors.rows).toHaveCount(0);
+      await context.setOffline(false);
+      await doctors.pull();
+      await expect(doctors.rows.getByRole('button', { name: t.cardiologist })).toBeVisible();
+      await expect(offline).toHaveCount(0);
       expect(errors).toEqual([]);
     });
 

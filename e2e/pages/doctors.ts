@@ -153,6 +153,23 @@ export class Doctors {
     return { names, mostRows };
   }
 
+  /**
+   * Pulls the list down from its top, as a finger does, and lets go; settles once the pull's
+   * spinner has gone (what the pull started may still be on its way).
+   */
+  async pull(): Promise<void> {
+    const content = this.screen.locator('ion-content').first();
+    const box = await content.boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, y + 400, { steps: 20 });
+    await this.page.mouse.up();
+    await expect(this.screen.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  }
+
   async openSearch(): Promise<void> {
     await this.screen.getByRole('button', { name: this.t.findYourDoctor }).click();
     await expect(this.screen.getByRole('heading', { name: this.t.searchInDoctors })).toBeVisible();
