@@ -132,7 +132,7 @@ const walks: Walk[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
       await visit('profile-photo-sheet', TOP_SHEET);
       const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: /Select Image/ }).click();
+      await page.getByRole('button', { name: new RegExp(texts.selectImage) }).click();
       await (await chooser).setFiles(photo);
       await expect(page.getByRole('button', { name: texts.removePhoto })).toBeVisible();
       await visit('profile-edit-photo');

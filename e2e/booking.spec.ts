@@ -98,18 +98,21 @@ test('with a wallet: its fields appear, a bad phone is refused by its field, a g
   await booking.pay(wallet.nameEn);
 
   await booking.phoneField.fill('721234567');
-  await booking.codeField.fill('4821');
+  await booking.codeField.fill('48');
   const sent = booking.apiRequests.length;
   await booking.confirm();
   await expect(booking.sheet.getByText(t.invalidPhone, { exact: true })).toBeVisible();
+  await expect(booking.sheet.getByText(t.invalidCode, { exact: true })).toBeVisible();
   expect(booking.apiRequests.slice(sent)).toEqual([]);
+  await booking.codeField.fill('4821');
+  await expect(booking.sheet.getByText(t.invalidCode, { exact: true })).toHaveCount(0);
   await expect(booking.sheet).toBeVisible();
   await settled(page);
   await expectNoSeriousViolations(page, 'booking sheet with the wallet form', { include: '.nav-sheet' });
 
-  // Digits from an Arabic keyboard are taken as they read.
-  await booking.phoneField.fill('٧٧١٢٣٤٥٦٧');
-  await expect(booking.phoneField).toHaveValue('771234567');
+  // Digits from an Arabic keyboard are taken as they read, a leading 0 and blanks as people write them.
+  await booking.phoneField.fill('٠٧٧ ١٢٣ ٤٥٦٧');
+  await expect(booking.phoneField).toHaveValue('077 123 4567');
   await booking.nameField.fill('Omar Saleh');
   await booking.confirm();
   await booking.expectBooked();

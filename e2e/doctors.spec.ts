@@ -9,7 +9,6 @@ import { Doctors, doctorTexts } from './pages/doctors';
 const SEEDED_DOCTORS = 44;
 /** The offline screen's text, the same in both languages. */
 const OFFLINE_TEXT = 'it seems your not connected to the internet please connect and try again';
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 interface DoctorAnswer {
   name: string;
@@ -143,23 +142,23 @@ for (const language of ['en', 'ar'] as const) {
       const doctors = new Doctors(page, t);
       await doctors.openDirectory();
       await doctors.openProfile(t.pediatrician);
-      await expect(doctors.dayChip('Sun')).toHaveAttribute('aria-pressed', 'true');
+      await expect(doctors.dayChip(t.days[0])).toHaveAttribute('aria-pressed', 'true');
       await expect(doctors.screen.getByText(t.youCanFindMe)).toBeVisible();
       await expect(doctors.screen.getByRole('button', { name: t.callDoctor })).toBeEnabled();
       await settled(page);
       await expectNoSeriousViolations(page, `doctor profile (${language})`, { soft: true });
 
-      await doctors.dayChip(DAYS[workDay]).click();
-      await expect(doctors.dayChip(DAYS[workDay])).toHaveAttribute('aria-pressed', 'true');
+      await doctors.dayChip(t.days[workDay]).click();
+      await expect(doctors.dayChip(t.days[workDay])).toHaveAttribute('aria-pressed', 'true');
       const centersThatDay = doctor.healthCenters.filter((h) => h.clinics.some((c) => c.activeTimes.some((a) => a.day === workDay)));
       for (const center of centersThatDay) await expect(doctors.daySchedule.getByText(center.name)).toBeVisible();
-      // Times read left to right in both languages ("9:00 AM - 1:00 PM").
+      // Times read left to right in both languages ("9:00 AM - 1:00 PM", "9:00 ص - 1:00 م").
       const chip = doctors.daySchedule.locator('.nv-time-chip').first();
-      await expect(chip).toHaveText(/^\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M$/);
+      await expect(chip).toHaveText(t.timeRange);
       await expect(chip).toHaveAttribute('dir', 'ltr');
 
       if (freeDay !== undefined) {
-        await doctors.dayChip(DAYS[freeDay]).click();
+        await doctors.dayChip(t.days[freeDay]).click();
         await expect(doctors.daySchedule.getByText(t.notAvailable)).toBeVisible();
       }
       await expect(doctors.screen.getByRole('button', { name: t.bookNow })).toBeVisible();

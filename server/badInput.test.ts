@@ -137,6 +137,14 @@ describe('bad input', () => {
     expect(snapshot(t.app)).toBe(before);
   });
 
+  // Arabic messages name the fields in Arabic; only the names of formats stay in Latin letters.
+  it.each(cases)('%s: in Arabic, the message has no English word', async (_name, method, path, token, options) => {
+    const res = await call(t.app, method, path, { token: token === 'none' ? '' : tokens[token], lang: 'ar', ...options() });
+    const message = String(res.body.message);
+    expect(message).toMatch(/[\u0600-\u06ff]/);
+    expect(message.replace(/\b(JSON|PNG|JPEG|WebP|GIF|MB)\b/g, '')).not.toMatch(/[A-Za-z]/);
+  });
+
   it('the flows still work afterwards: the waiting tokens were not used up', async () => {
     const code = Number(((await call(t.app, 'GET', '/dev/sms/771999001')).body as { code: string }).code);
     const ok = await call(t.app, 'POST', 'patients/phone/verifyOTP', { token: tokens.verify, body: { otp: code, 'is-forget': false } });

@@ -92,10 +92,52 @@ export function langOf(acceptLanguage: string | string[] | undefined): Lang {
   return value?.trim().toLowerCase().startsWith('ar') ? 'ar' : 'en';
 }
 
+/**
+ * The request fields as an Arabic message names them; an English one names the field as the
+ * request spells it. A field missing here is named as spelled in both.
+ */
+export const arabicFieldNames: Readonly<Record<string, string>> = {
+  name: 'الاسم',
+  phone: 'رقم الهاتف',
+  password: 'كلمة المرور',
+  newPassword: 'كلمة المرور الجديدة',
+  'confirm password': 'تأكيد كلمة المرور',
+  email: 'البريد الإلكتروني',
+  otp: 'رمز التحقق',
+  'is-forget': 'نوع الطلب',
+  avatar: 'الصورة الشخصية',
+  removeAvatar: 'إزالة الصورة',
+  deviceToken: 'رمز الجهاز',
+  date: 'التاريخ',
+  time: 'الوقت',
+  doctor: 'الطبيب',
+  doctorId: 'الطبيب',
+  clinic: 'العيادة',
+  clinicId: 'العيادة',
+  walletId: 'المحفظة',
+  walletNumber: 'رقم المحفظة',
+  paymentCode: 'رمز الدفع',
+  rating: 'التقييم',
+  type: 'نوع المواعيد',
+  status: 'حالة الموعد',
+  rejectionMessage: 'سبب الرفض',
+  page: 'رقم الصفحة',
+  specialism: 'التخصص',
+  'order-by-rating': 'الترتيب حسب التقييم',
+  latitude: 'خط العرض',
+  longitude: 'خط الطول',
+  chats: 'المحادثة',
+  summary: 'ملخص المحادثة',
+};
+
 export function t(lang: Lang, key: MessageKey, params: MessageParams = {}): string {
   const [en, ar] = texts[key];
   const template = lang === 'ar' ? ar : en;
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in params ? String(params[name]) : whole));
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    if (!(name in params)) return whole;
+    const value = String(params[name]);
+    return lang === 'ar' && name === 'field' && Object.hasOwn(arabicFieldNames, value) ? arabicFieldNames[value] : value;
+  });
 }
 
 export const messageKeys = Object.keys(texts) as MessageKey[];

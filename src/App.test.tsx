@@ -83,6 +83,20 @@ describe('splash decision', () => {
     expect(screen.getByRole('tabpanel', { name: 'الرئيسية' })).toBeTruthy();
   });
 
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('starts a stored session without a language (an older install) in the Arabic of an ar-IQ phone, %s', async (_case, online) => {
+    device.device.deviceLocale = { languageCode: 'ar', countryCode: 'IQ' };
+    device.network.online = online;
+    await storeBox({ [TOKEN_KEY]: 't', [PATIENT_KEY]: patient('Sara Ahmed') });
+    await start();
+    expect(await screen.findByText('Sara Ahmed')).toBeTruthy();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+    expect(screen.getByRole('tabpanel', { name: 'الرئيسية' })).toBeTruthy();
+  });
+
   it('shows English texts on a French device with an empty store', async () => {
     device.device.deviceLocale = { languageCode: 'fr', countryCode: 'FR' };
     await start();

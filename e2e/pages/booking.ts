@@ -15,8 +15,12 @@ export interface BookingTexts {
   nextMonth: string;
   cancel: string;
   selectTime: string;
-  /** The phone field's message (the key itself: the tables hold no text for it). */
+  /** The phone field's and the payment code's messages. */
   invalidPhone: string;
+  invalidCode: string;
+  /** The markers of a time of day. */
+  am: string;
+  pm: string;
 }
 
 export const bookingTexts: Record<'en' | 'ar', BookingTexts> = {
@@ -28,13 +32,16 @@ export const bookingTexts: Record<'en' | 'ar', BookingTexts> = {
     appointmentAdded: 'Appointment Requested',
     cash: 'Cash',
     phone: 'Phone',
-    code: 'code',
+    code: 'Payment code',
     name: 'name',
     rial: 'Rial',
     nextMonth: 'Next month',
     cancel: 'Cancel',
     selectTime: 'Please select the appointment time',
-    invalidPhone: 'invalidPhone',
+    invalidPhone: 'Enter your phone number: nine digits beginning with 70, 71, 73, 77 or 78',
+    invalidCode: 'Enter the payment code from your wallet app: 4 to 12 digits',
+    am: 'AM',
+    pm: 'PM',
   },
   ar: {
     bookNow: 'احجز الان',
@@ -44,22 +51,25 @@ export const bookingTexts: Record<'en' | 'ar', BookingTexts> = {
     appointmentAdded: 'تم ارسال طلب الموعد',
     cash: 'نقدي',
     phone: 'رقم الهاتف',
-    code: 'code',
+    code: 'رمز الدفع',
     name: 'الاسم',
     rial: 'ريال',
     nextMonth: 'الشهر التالي',
     cancel: 'الغاء',
     selectTime: 'الرجاء تحديد وقت الموعد',
-    invalidPhone: 'invalidPhone',
+    invalidPhone: 'أدخل رقم هاتفك: تسعة أرقام تبدأ بـ 70 أو 71 أو 73 أو 77 أو 78',
+    invalidCode: 'أدخل رمز الدفع من تطبيق محفظتك: من 4 إلى 12 رقماً',
+    am: 'ص',
+    pm: 'م',
   },
 };
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** "HH:mm:ss" as the chips show it: "h:mm AM". */
-export function time12(time: string): string {
+/** "HH:mm:ss" as the chips show it: "h:mm AM" ("h:mm ص" in Arabic). */
+export function time12(time: string, t: Pick<BookingTexts, 'am' | 'pm'> = bookingTexts.en): string {
   const [h, m] = time.split(':').map(Number);
-  return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')} ${h < 12 ? t.am : t.pm}`;
 }
 
 export class Booking {
@@ -142,7 +152,7 @@ export class Booking {
   }
 
   timeChip(time: string): Locator {
-    return this.sheet.getByRole('button', { name: time12(time), exact: true });
+    return this.sheet.getByRole('button', { name: time12(time, this.t), exact: true });
   }
 
   async tapTime(time: string): Promise<void> {

@@ -22,6 +22,10 @@ export interface DoctorTexts {
   /** A seeded pediatrician, as the list names her or him. */
   pediatrician: string;
   cardiologist: string;
+  /** The day chips, Sunday first. */
+  days: readonly string[];
+  /** A time chip's "from - to", each with its marker of the time of day. */
+  timeRange: RegExp;
 }
 
 export const doctorTexts: Record<'en' | 'ar', DoctorTexts> = {
@@ -43,6 +47,8 @@ export const doctorTexts: Record<'en' | 'ar', DoctorTexts> = {
     dermatology: 'Dermatology',
     pediatrician: 'Dr. Omar Al-Ansi',
     cardiologist: 'Dr. Ahmed Al-Eryani',
+    days: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    timeRange: /^\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M$/,
   },
   ar: {
     doctors: 'الأطباء',
@@ -62,6 +68,8 @@ export const doctorTexts: Record<'en' | 'ar', DoctorTexts> = {
     dermatology: 'الأمراض الجلدية',
     pediatrician: 'د. عمر العنسي',
     cardiologist: 'د. أحمد الإرياني',
+    days: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+    timeRange: /^\d{1,2}:\d\d [صم] - \d{1,2}:\d\d [صم]$/,
   },
 };
 

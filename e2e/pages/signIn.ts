@@ -30,6 +30,10 @@ export interface Texts {
   verificationCode: string;
   removePhoto: string;
   showPassword: string;
+  /** The photo sheet's gallery row. */
+  selectImage: string;
+  /** The phone field's message. */
+  invalidPhone: string;
 }
 
 export const en: Texts = {
@@ -57,6 +61,8 @@ export const en: Texts = {
   verificationCode: 'Verification code',
   removePhoto: 'Remove photo',
   showPassword: 'Show password',
+  selectImage: 'Select Image',
+  invalidPhone: 'Enter your phone number: nine digits beginning with 70, 71, 73, 77 or 78',
 };
 
 export const ar: Texts = {
@@ -84,6 +90,8 @@ export const ar: Texts = {
   verificationCode: 'رمز التحقق',
   removePhoto: 'إزالة الصورة',
   showPassword: 'إظهار كلمة المرور',
+  selectImage: 'اختر صورة',
+  invalidPhone: 'أدخل رقم هاتفك: تسعة أرقام تبدأ بـ 70 أو 71 أو 73 أو 77 أو 78',
 };
 
 /** Both languages, for tests that run once in each. */
@@ -140,8 +148,10 @@ export class SignIn {
   }
 
   async fillPhoneAndPassword(phone: string, password: string): Promise<void> {
-    await this.page.getByLabel(this.t.phone, { exact: true }).fill(phone);
-    await this.page.getByLabel(this.t.password, { exact: true }).fill(password);
+    // The screen on top: one that is leaving (the forgotten-password screen) may still be drawn under it.
+    const screen = this.page.locator('.nav-page.is-top');
+    await screen.getByLabel(this.t.phone, { exact: true }).fill(phone);
+    await screen.getByLabel(this.t.password, { exact: true }).fill(password);
   }
 
   async register(phone: string, password: string): Promise<void> {
@@ -171,7 +181,7 @@ export class SignIn {
     if (photo) {
       await this.button(this.t.uploadImage, false).click();
       const chooser = this.page.waitForEvent('filechooser');
-      await this.page.getByRole('button', { name: /Select Image/ }).click();
+      await this.page.getByRole('button', { name: new RegExp(this.t.selectImage) }).click();
       await (await chooser).setFiles(photo);
       await expect(this.button(this.t.removePhoto, false)).toBeVisible();
     }
@@ -226,7 +236,7 @@ export async function walkSignIn(
   await signIn.toLogin();
   await visit('login');
   await page.locator('form').getByRole('button', { name: t.login, exact: true }).click();
-  await expect(page.getByText('invalidPhone')).toBeVisible();
+  await expect(page.getByText(t.invalidPhone)).toBeVisible();
   await visit('login-errors');
 
   await signIn.toForgottenPassword();
@@ -253,7 +263,7 @@ export async function walkSignIn(
   await expect(page.getByRole('dialog')).toBeVisible();
   await visit('photo-sheet');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /Select Image/ }).click();
+  await page.getByRole('button', { name: new RegExp(t.selectImage) }).click();
   await (await chooser).setFiles(photo);
   await expect(button(t.removePhoto, false)).toBeVisible();
   await visit('final-setup-photo');

@@ -1,10 +1,11 @@
 // Times and time stamps as the backend writes them.
+import { tr } from '../Localization/LocalizationHelper';
 
 const hhmmss = /^(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
 /**
- * A time written "HH:mm:ss" shown as "h:mm a" with English markers: "14:05:00" -> "2:05 PM",
- * "00:30:00" -> "12:30 AM".
+ * A time written "HH:mm:ss" shown as "h:mm a" with the markers of the shown language:
+ * "14:05:00" -> "2:05 PM" ("2:05 م"), "00:30:00" -> "12:30 AM" ("12:30 ص").
  *
  * Gives "" for an absent text and also for one that is not a valid "HH:mm:ss" time (for
  * example "14:05" without seconds): a list of appointments must still draw when one entry
@@ -19,7 +20,7 @@ export function formatTime12(text: string | null | undefined): string {
   const seconds = Number(match[3]);
   if (hours > 23 || minutes > 59 || seconds > 59) return '';
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${hour12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${hour12}:${String(minutes).padStart(2, '0')} ${tr(hours < 12 ? 'AM' : 'PM')}`;
 }
 
 // The ISO 8601 forms the backend's time stamps come in: "2024-05-01", "2024-05-01 13:27:00",

@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TextInputField } from '../Components/SharedWidgets/TextInputField';
 import { registerConnectivity } from '../Components/SharedWidgets/testing';
+import { tr } from '../Localization/LocalizationHelper';
+import { nationalPhone } from './digits';
 import { fieldError, Form, FormHandle, TextController, type FieldRules } from './form';
 
 describe('fieldError', () => {
@@ -42,6 +44,54 @@ describe('fieldError', () => {
   });
 });
 
+describe('a payment code of 4 to 12 digits', () => {
+  const code: FieldRules = { inputType: 'number', isRequired: true, digitCount: { min: 4, max: 12, message: 'invalidWalletCode' } };
+  it.each<[string, string | null]>([
+    ['', 'requiredField'],
+    ['482', 'invalidWalletCode'],
+    ['4821', null],
+    ['٤٨٢١', null],
+    ['123456789012', null],
+    ['1234567890123', 'invalidWalletCode'],
+    ['48 21', 'invalidWalletCode'],
+    ['48a1', 'invalidWalletCode'],
+    [' 4821 ', null],
+  ])('%j: %s', (text, expected) => {
+    expect(fieldError(text, code)).toBe(expected);
+  });
+});
+
+describe('phone numbers as people write them', () => {
+  it.each([
+    ['with a leading 0', '0771234567'],
+    ['with +967 and blanks', '+967 77 123 4567'],
+    ['with 00967 and dashes', '00967-771-234-567'],
+    ['with +967, no blanks', '+967771234567'],
+    ['in groups of three', '771 234 567'],
+    ['with dots and brackets', '(077) 123.4567'],
+    ['in Arabic-Indic digits with a leading 0', '٠٧٧١٢٣٤٥٦٧'],
+    ['in Persian digits with +967', '+۹۶۷ ۷۷۱ ۲۳۴ ۵۶۷'],
+    ['pasted with no-break blanks and direction marks', '\u200e+967\u00a077\u202f123\u00a04567\u200f'],
+  ])('%s (%j) reads as 771234567 and passes', (_case, typed) => {
+    expect(nationalPhone(typed)).toBe('771234567');
+    expect(fieldError(typed, { inputType: 'phone', isRequired: true })).toBeNull();
+  });
+
+  it.each([
+    ['two leading zeros', '00771234567'],
+    ['+967 with a 0 after it', '+967 0771234567'],
+    ['another country code', '+966 77 123 4567'],
+    ['a leading 0 and eight digits', '077123456'],
+    ['ten digits after +967', '+967 77 123 45678'],
+    ['a beginning 72 after the 0', '0721234567'],
+    ['a letter among the digits', '77123456o'],
+    ['a plus in the middle', '77+1234567'],
+    ['separators only', ' - - '],
+  ])('%s (%j) still fails', (_case, typed) => {
+    expect(fieldError(typed, { inputType: 'phone' })).toBe('invalidPhone');
+  });
+});
+
 /** saveAndValidate as a button press would run it, inside React's act. */
 function save(form: FormHandle): boolean {
   let valid = false;
@@ -74,9 +124,10 @@ describe('FormHandle with TextInputField', () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     expect(save(form)).toBe(false);
-    expect(form.value).toEqual({ phone: '721234567', password: 'secret' });
+    // Nothing is cut at nine characters: the whole number is checked (and refused).
+    expect(form.value).toEqual({ phone: '72123456789', password: 'secret' });
     const alerts = await screen.findAllByRole('alert');
-    expect(alerts.map((a) => a.textContent)).toEqual(['invalidPhone', 'passwordMessage']);
+    expect(alerts.map((a) => a.textContent)).toEqual([tr('invalidPhone'), tr('passwordMessage')]);
     expect(screen.getByLabelText('Phone').getAttribute('aria-invalid')).toBe('true');
   });
 
@@ -88,7 +139,7 @@ describe('FormHandle with TextInputField', () => {
     await user.type(phone, '7112');
     await user.type(screen.getByLabelText('Password'), '12345678');
     expect(save(form)).toBe(false);
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'invalidPhone');
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', tr('invalidPhone'));
 
     await user.type(phone, '34567');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -110,6 +161,28 @@ describe('FormHandle with TextInputField', () => {
     expect(form.value.phone).toBe('771234567');
   });
 
+  it.each([
+    ['typed', '+967 77 123 4567'],
+    ['pasted', '00967-771-234-567'],
+    ['typed with a leading 0 in Arabic-Indic digits', '٠٧٧١٢٣٤٥٦٧'],
+  ])('keeps a phone number %s in full (%j) and hands the form its nine digits', async (how, text) => {
+    const user = userEvent.setup();
+    const form = new FormHandle();
+    render(<LoginForm form={form} />);
+    const phone = screen.getByLabelText('Phone') as HTMLInputElement;
+    if (how === 'pasted') {
+      phone.focus();
+      await user.paste(text);
+    } else {
+      await user.type(phone, text);
+    }
+    await user.type(screen.getByLabelText('Password'), '12345678');
+    expect(nationalPhone(phone.value)).toBe('771234567');
+    expect(phone.value.length).toBe(text.length);
+    expect(save(form)).toBe(true);
+    expect(form.value.phone).toBe('771234567');
+  });
+
   it('counts a form whose fields are not mounted as invalid, and starts afresh when shown again', async () => {
     const form = new FormHandle();
     expect(save(form)).toBe(false);
@@ -126,7 +199,7 @@ describe('FormHandle with TextInputField', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('hides the password until the eye is tapped, and limits the phone to 9 characters', async () => {
+  it('hides the password until the eye is tapped, and gives the phone a keypad with "+" and room for the full number', async () => {
     const user = userEvent.setup();
     render(<LoginForm form={new FormHandle()} />);
     const password = screen.getByLabelText('Password') as HTMLInputElement;
@@ -138,9 +211,9 @@ describe('FormHandle with TextInputField', () => {
 
     const phone = screen.getByLabelText('Phone') as HTMLInputElement;
     expect(phone.type).toBe('tel');
-    expect(phone.inputMode).toBe('numeric');
-    await user.type(phone, '7712345678');
-    expect(phone.value).toBe('771234567');
+    expect(phone.inputMode).toBe('tel');
+    await user.type(phone, '+967 77 123 4567');
+    expect(phone.value).toBe('+967 77 123 4567');
   });
 
   it('reads and writes a given text controller', async () => {
@@ -162,6 +235,6 @@ describe('FormHandle with TextInputField', () => {
     await user.type(input, '  ');
     expect(name.text).toBe('  ');
     expect(save(form)).toBe(false);
-    expect((await screen.findByRole('alert')).textContent).toBe('requiredField');
+    expect((await screen.findByRole('alert')).textContent).toBe('Please fill in this field');
   });
 });

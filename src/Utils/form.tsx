@@ -11,7 +11,7 @@
 
 import { createContext, useContext, useEffect, type FormEvent, type ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { toAsciiDigits } from './digits';
+import { nationalPhone, toAsciiDigits } from './digits';
 
 /** The keyboard kind of a text field. */
 export type InputKind = 'text' | 'phone' | 'email' | 'number' | 'password';
@@ -20,6 +20,8 @@ export interface FieldRules {
   inputType?: InputKind;
   isRequired?: boolean;
   isPassword?: boolean;
+  /** A text that must be digits only, between these counts (a wallet's payment code: 4 to 12). */
+  digitCount?: { readonly min: number; readonly max: number; readonly message: string };
 }
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -27,20 +29,26 @@ const PHONE_SECOND_DIGITS = new Set(['0', '1', '3', '7', '8']);
 
 /**
  * The checks of a text field, in order; answers the text key of the first that fails, or
- * null when the text passes. A phone number passes exactly when it has 9 characters and
- * begins with 70, 71, 73, 77 or 78.
+ * null when the text passes. A phone number is first reduced to its national digits (a
+ * leading 0, +967 or 00967, blanks and dashes dropped, any script's digits), then passes
+ * exactly when those are 9 digits beginning with 70, 71, 73, 77 or 78.
  */
 export function fieldError(text: string | null | undefined, rules: FieldRules = {}): string | null {
   const { inputType = 'text', isRequired = false } = rules;
-  const value = inputType === 'phone' ? toAsciiDigits(text ?? '') : text ?? '';
+  const value = inputType === 'phone' ? nationalPhone(text ?? '') : text ?? '';
   const isPassword = rules.isPassword || inputType === 'password';
   if (inputType === 'email' && value !== '' && !EMAIL.test(value)) return 'invalidEmail';
   if (isRequired && value.trim() === '') return 'requiredField';
   if (inputType === 'phone') {
-    if (value.length < 9 || value.length >= 10) return 'invalidPhone';
+    if (!/^\d{9}$/.test(value)) return 'invalidPhone';
     if (value[0] !== '7' || !PHONE_SECOND_DIGITS.has(value[1])) return 'invalidPhone';
   }
   if (isPassword && value.length < 8) return 'passwordMessage';
+  const count = rules.digitCount;
+  if (count && value.trim() !== '') {
+    const digits = toAsciiDigits(value).trim();
+    if (!/^\d+$/.test(digits) || digits.length < count.min || digits.length > count.max) return count.message;
+  }
   return null;
 }
 

@@ -61,12 +61,13 @@ describe('snackbar', () => {
     expect(snackStore.current).toBeNull();
   });
 
-  it('offline, shows the offline texts as written in every language instead of the caller\'s', () => {
+  it.each([
+    [{ languageCode: 'en', countryCode: 'GB' }, 'No internet', 'You are not connected to the internet. Please connect and try again.'],
+    [{ languageCode: 'ar', countryCode: 'IQ' }, 'لا يوجد اتصال بالإنترنت', 'يبدو أنك غير متصل بالإنترنت، الرجاء الاتصال ثم المحاولة مرة أخرى.'],
+  ])('offline in %o, shows the offline texts instead of the caller\'s', (locale, title, message) => {
+    Get.find(LocalizationHelper).setLocale(locale);
     connectivity.setOnline(false);
     showSnack('Server error', 'Oops 500');
-    expect(snackStore.current).toMatchObject({
-      title: 'No internet',
-      message: 'it seems your not connected to the internet please connect and try again',
-    });
+    expect(snackStore.current).toMatchObject({ title, message });
   });
 });

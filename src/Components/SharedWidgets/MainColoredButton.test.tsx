@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE, snackStore } from '../../Utils/showSnack';
 import { MainColoredButton } from './MainColoredButton';
 import { registerConnectivity } from './testing';
+import { tr } from '../../Localization/LocalizationHelper';
 
 describe('MainColoredButton', () => {
   beforeEach(() => snackStore.dismiss());
@@ -32,7 +33,7 @@ describe('MainColoredButton', () => {
       expect(snackStore.current).toBeNull();
     } else {
       expect(onPressed).not.toHaveBeenCalled();
-      expect(snackStore.current).toMatchObject({ title: OFFLINE_TITLE, message: OFFLINE_MESSAGE });
+      expect(snackStore.current).toMatchObject({ title: tr(OFFLINE_TITLE), message: tr(OFFLINE_MESSAGE) });
     }
   });
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OFFLINE_MESSAGE } from '../../Utils/showSnack';
 import { RefreshWidget } from './RefreshWidget';
 import { registerConnectivity } from './testing';
+import { tr } from '../../Localization/LocalizationHelper';
 
 /** Pulls the refresher as Ionic would, answering the completion callback it hands out. */
 async function pull(container: HTMLElement): Promise<ReturnType<typeof vi.fn>> {
@@ -32,7 +33,7 @@ describe('RefreshWidget', () => {
     let finish = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const { container } = render(<RefreshWidget listView={<p>rows</p>} onRefresh={onRefresh} isLoading={false} />);
-    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(tr(OFFLINE_MESSAGE))).toBeTruthy();
     expect(screen.queryByText('rows')).toBeNull();
 
     const complete = await pull(container);

@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { titleCase, tr } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
-import { toAsciiDigits } from '../../Utils/digits';
-import { fieldError, TextController, useFormField, type InputKind } from '../../Utils/form';
+import { nationalPhone, toAsciiDigits } from '../../Utils/digits';
+import { fieldError, TextController, useFormField, type FieldRules, type InputKind } from '../../Utils/form';
 import './TextInputField.css';
 
 export interface TextInputFieldProps {
@@ -19,14 +19,17 @@ export interface TextInputFieldProps {
   fillColor?: string;
   /** Holds the text when given: the field shows and writes it. */
   controller?: TextController;
+  /** Digits only, between these counts, else the message key given. */
+  digitCount?: FieldRules['digitCount'];
 }
 
-const PHONE_LENGTH = 9;
+// Room for a number written in full: "+967 77 123 4567", "00967-771-234-567".
+const PHONE_LENGTH = 24;
 
 function keyboardOf(kind: InputKind, hidden: boolean) {
   switch (kind) {
     case 'phone':
-      return { type: 'tel', inputMode: 'numeric' as const, autoComplete: 'tel', maxLength: PHONE_LENGTH };
+      return { type: 'tel', inputMode: 'tel' as const, autoComplete: 'tel', maxLength: PHONE_LENGTH };
     case 'email':
       return { type: 'email', inputMode: 'email' as const, autoComplete: 'email' };
     case 'number':
@@ -45,6 +48,7 @@ export const TextInputField = observer(function TextInputField({
   isRequired = false,
   fillColor = '#fff',
   controller,
+  digitCount,
 }: TextInputFieldProps) {
   const fieldName = name.trim();
   const password = isPassword || inputType === 'password';
@@ -54,10 +58,14 @@ export const TextInputField = observer(function TextInputField({
   const holder = controller ?? ownText;
   const [hidden, setHidden] = useState(password);
 
-  const read = useCallback(() => (digits ? toAsciiDigits(holder.text) : holder.text), [holder, digits]);
+  // A phone number as typed ("077 123 4567", "+967…") reaches the form as its nine digits.
+  const read = useCallback(
+    () => (inputType === 'phone' ? nationalPhone(holder.text) : digits ? toAsciiDigits(holder.text) : holder.text),
+    [holder, digits, inputType],
+  );
   const check = useCallback(
-    (text: string) => fieldError(text, { inputType, isRequired, isPassword: password }),
-    [inputType, isRequired, password],
+    (text: string) => fieldError(text, { inputType, isRequired, isPassword: password, digitCount }),
+    [inputType, isRequired, password, digitCount],
   );
   const form = useFormField(fieldName, read, check);
   const error = form?.errorOf(fieldName);
@@ -84,8 +92,8 @@ export const TextInputField = observer(function TextInputField({
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           value={holder.text}
-          // Numbers read left to right in both languages; in Arabic the field still starts at the right.
-          dir={digits ? 'ltr' : undefined}
+          // Numbers and addresses read left to right in both languages; in Arabic the field still starts at the right.
+          dir={digits || inputType === 'email' ? 'ltr' : undefined}
           onChange={(event) => {
             holder.setText(digits ? toAsciiDigits(event.target.value) : event.target.value);
             form?.fieldChanged(fieldName);

@@ -109,7 +109,7 @@ export const arAR: Readonly<Record<string, string>> = {
   showLess: 'تفاصيل اقل',
   paymentWillBeInCash: 'سيتم الدفع نقدا',
   paymentCompletedUsingCash: 'تم الدفع نقدا',
-  paymentCompletedUsing: 'تم الدقع عير',
+  paymentCompletedUsing: 'تم الدفع عبر',
   wallet: 'محفظة',
   price: 'المبلغ',
   years: 'سنوات',
@@ -159,12 +159,48 @@ export const arAR: Readonly<Record<string, string>> = {
   // The message under an e-mail field that does not hold an address.
   invalidEmail: 'أدخل بريداً إلكترونياً صحيحاً',
   // The assistant introduction's note (its middle part in the primary colour) and the inbox's empty text.
-  aiIntroNote: 'نص توضيحي عن الأسعار و',
-  aiIntroNoteLink: ' الفترة التجريبية المجانية',
-  aiIntroNoteEnd: ' والأسعار والحدود',
+  aiIntroNote: 'كل سؤال ترسله للمساعد يستهلك رسالة واحدة من رصيدك، ويعرض ملفك الشخصي عدد الرسائل المتبقية. يبدأ كل حساب',
+  aiIntroNoteLink: ' بفترة تجريبية مجانية',
+  aiIntroNoteEnd: ' من الرسائل، والباقات في "اختر خطة" تمنحك رسائل أكثر كل شهر.',
   'No Notifications Yet!': 'لا توجد اشعارات بعد!',
   // The appointment lists' empty text, and the card's and the cancel sheet's titles.
   'No Appointments Yet!': 'لا توجد مواعيد بعد!',
   'Rejection Reason': 'سبب الرفض',
   'Cancel appointment for': 'إلغاء الموعد لدى',
+  // The form fields' messages: what is wrong and how to put it right.
+  invalidPhone: 'أدخل رقم هاتفك: تسعة أرقام تبدأ بـ 70 أو 71 أو 73 أو 77 أو 78',
+  passwordMessage: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل',
+  requiredField: 'الرجاء تعبئة هذا الحقل',
+  invalidWalletCode: 'أدخل رمز الدفع من تطبيق محفظتك: من 4 إلى 12 رقماً',
+  code: 'رمز الدفع',
+  walletFormHint: 'أدخل رقم هاتف محفظتك ورمز الدفع الذي أعطاك إياه تطبيق المحفظة',
+  // The new password screen's title.
+  newPassword: 'كلمة المرور الجديدة',
+  // The offline snackbar and the offline screen.
+  'No internet': 'لا يوجد اتصال بالإنترنت',
+  'it seems your not connected to the internet please connect and try again': 'يبدو أنك غير متصل بالإنترنت، الرجاء الاتصال ثم المحاولة مرة أخرى.',
+  // Snackbar titles and messages the app writes itself.
+  'Profile Updated': 'تم تحديث الملف الشخصي',
+  'Your data has been updated successfully': 'تم تحديث بياناتك بنجاح',
+  Error: 'خطأ',
+  'Whatsapp is not installed': 'تطبيق واتساب غير مثبت',
+  Oops: 'عذراً',
+  // The profile's plan price, after the amount.
+  planPricePerMonth: 'ر.ي / شهرياً',
+  // Times of day.
+  AM: 'ص',
+  PM: 'م',
+  // The doctor profile's weekday chips.
+  Sun: 'الأحد',
+  Mon: 'الإثنين',
+  Tue: 'الثلاثاء',
+  Wed: 'الأربعاء',
+  Thu: 'الخميس',
+  Fri: 'الجمعة',
+  Sat: 'السبت',
+  // The photo sheet (camera or gallery).
+  'Take Image': 'التقط صورة',
+  'Take a clear image using camera app': 'التقط صورة واضحة بكاميرا الهاتف',
+  'Select Image': 'اختر صورة',
+  'Select a clear image using camera roll': 'اختر صورة واضحة من معرض الصور',
 };

@@ -8,7 +8,7 @@ export const enUS: Readonly<Record<string, string>> = {
   password: 'Password',
   forgetPassword: 'Forget your password ? ',
   createNewAccount: 'Create New Account',
-  dontHaveAccount: 'Don`t Have Account ?',
+  dontHaveAccount: "Don't Have An Account?",
   register: 'Register',
   introductionSubHeading: 'Ask, explore and book all online health services right in your fingertip',
   introductionHeading: '"Your Health In Digital Hands"',
@@ -160,14 +160,50 @@ export const enUS: Readonly<Record<string, string>> = {
   // The message under an e-mail field that does not hold an address.
   invalidEmail: 'Enter a valid e-mail address',
   // The assistant introduction's note (its middle part in the primary colour) and the inbox's empty text.
-  aiIntroNote: 'some random text that is used to explain pricing and ',
+  aiIntroNote: 'Each question you send the assistant uses one message of your allowance, and your profile shows how many are left. Every account starts with a',
   aiIntroNoteLink: ' free trial',
-  aiIntroNoteEnd: ' pricing and limitations',
+  aiIntroNoteEnd: ' of messages; the plans under "Choose plan" give you more messages every month.',
   'No Notifications Yet!': 'No Notifications Yet!',
   // The appointment lists' empty text, and the card's and the cancel sheet's titles.
   'No Appointments Yet!': 'No Appointments Yet!',
   'Rejection Reason': 'Rejection Reason',
   'Cancel appointment for': 'Cancel appointment for',
+  // The form fields' messages: what is wrong and how to put it right.
+  invalidPhone: 'Enter your phone number: nine digits beginning with 70, 71, 73, 77 or 78',
+  passwordMessage: 'The password must have at least 8 characters',
+  requiredField: 'Please fill in this field',
+  invalidWalletCode: 'Enter the payment code from your wallet app: 4 to 12 digits',
+  code: 'Payment code',
+  walletFormHint: "Enter your wallet's phone number and the payment code your wallet app gave you",
+  // The new password screen's title.
+  newPassword: 'New Password',
+  // The offline snackbar and the offline screen.
+  'No internet': 'No internet',
+  'it seems your not connected to the internet please connect and try again': 'You are not connected to the internet. Please connect and try again.',
+  // Snackbar titles and messages the app writes itself.
+  'Profile Updated': 'Profile Updated',
+  'Your data has been updated successfully': 'Your data has been updated successfully',
+  Error: 'Error',
+  'Whatsapp is not installed': 'Whatsapp is not installed',
+  Oops: 'Oops',
+  // The profile's plan price, after the amount.
+  planPricePerMonth: 'YE.R / month',
+  // Times of day.
+  AM: 'AM',
+  PM: 'PM',
+  // The doctor profile's weekday chips.
+  Sun: 'Sun',
+  Mon: 'Mon',
+  Tue: 'Tue',
+  Wed: 'Wed',
+  Thu: 'Thu',
+  Fri: 'Fri',
+  Sat: 'Sat',
+  // The photo sheet (camera or gallery).
+  'Take Image': 'Take Image',
+  'Take a clear image using camera app': 'Take a clear image using camera app',
+  'Select Image': 'Select Image',
+  'Select a clear image using camera roll': 'Select a clear image using camera roll',
 };
 
 /**

@@ -21,7 +21,7 @@ describe('the text tables', () => {
   });
 
   it.each([
-    [enUS, 'dontHaveAccount', 'Don`t Have Account ?'],
+    [enUS, 'dontHaveAccount', "Don't Have An Account?"],
     [enUS, 'introductionHeading', '"Your Health In Digital Hands"'],
     [arAR, 'messageCount', 'الرسائل  \nالمتبقية'],
     [enUS, 'bookingOne', 'when pricing "Confirm booking" button you agree to our'],
@@ -36,11 +36,26 @@ describe('the text tables', () => {
     expect(table[key]).toBe(text);
   });
 
+  it.each(['invalidPhone', 'passwordMessage', 'requiredField', 'newPassword', 'No internet', 'aiIntroNote', 'Profile Updated'])(
+    'give %j a written text in both languages, never the key or a placeholder',
+    (key) => {
+      for (const table of [enUS, arAR]) {
+        expect(table[key]).toBeTruthy();
+        expect(table[key]).not.toMatch(/random|placeholder|lorem/i);
+      }
+      expect(arAR[key]).toMatch(/[\u0600-\u06ff]/);
+      expect(arAR[key]).not.toMatch(/[A-Za-z]/);
+    },
+  );
+
+  it('name the five phone beginnings in the phone message of both languages', () => {
+    for (const table of [enUS, arAR]) expect(table.invalidPhone.match(/7[01378]/g)).toEqual(['70', '71', '73', '77', '78']);
+  });
+
   it('spell the keys with blanks and capitals exactly', () => {
     for (const key of ['new password', 'confirm password', 'orderByRating ', 'Dear', 'CheckYourHealth', 'DoctorAndHealthCenter', 'GetInfoAboutOurDoctorsAndHealthCenters']) {
       expect(enUS, key).toHaveProperty([key]);
     }
     expect(enUS).not.toHaveProperty(['orderByRating']);
-    expect(enUS).not.toHaveProperty(['newPassword']);
   });
 });

@@ -56,8 +56,10 @@ describe('what the card writes', () => {
 
   it.each([
     // wallet, status, locale, settled, sentence
-    ['ZainCash', 0, enUS, true, 'You have completed the payment using Wallet ZainCash'],
-    ['زين كاش', 0, arAR, true, 'تم الدقع عير زين كاش محفظة'],
+    ['ZainCash', 0, enUS, true, 'You have completed the payment using ZainCash wallet'],
+    ['Nakhla Wallet', 0, { languageCode: 'en', countryCode: 'GB' }, true, 'You have completed the payment using Nakhla Wallet'],
+    ['زين كاش', 0, arAR, true, 'تم الدفع عبر محفظة زين كاش'],
+    ['محفظة نخلة', 0, { languageCode: 'ar', countryCode: 'IQ' }, true, 'تم الدفع عبر محفظة نخلة'],
     [null, 0, enUS, false, 'Payment will be in cash'],
     [null, 2, arAR, false, 'سيتم الدفع نقدا'],
     [null, 5, enUS, true, 'Payment will be in cash'],

@@ -50,13 +50,22 @@ export interface PaymentFacts {
   sentence: string;
 }
 
+/**
+ * A wallet's name as the payment sentence says it: "Sahl Pay wallet", "محفظة سهل باي"; a
+ * name that already says "wallet" ("Nakhla Wallet", "محفظة نخلة") stays as it is.
+ */
+function walletPhrase(wallet: string, locale: AppLocale): string {
+  const word = tr('wallet', locale);
+  if (wallet.toLowerCase().includes(word.toLowerCase())) return wallet;
+  return isArabicLocale(locale) ? `${word} ${wallet}` : `${wallet} ${word.toLowerCase()}`;
+}
+
 export function paymentFacts(appointment: Appointment, locale: AppLocale = currentLocale()): PaymentFacts {
   const wallet = appointment.wallet;
   const settled = wallet !== '' || appointment.status === AppointmentStatus.completed.index;
   let sentence: string;
   if (wallet === '') sentence = tr('paymentWillBeInCash', locale);
-  else if (isArabicLocale(locale)) sentence = `${tr('paymentCompletedUsing', locale)} ${wallet} ${tr('wallet', locale)}`;
-  else sentence = `${tr('paymentCompletedUsing', locale)} ${tr('wallet', locale)} ${wallet}`;
+  else sentence = `${tr('paymentCompletedUsing', locale)} ${walletPhrase(wallet, locale)}`;
   return { settled, sentence };
 }
 

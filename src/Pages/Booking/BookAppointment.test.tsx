@@ -109,7 +109,7 @@ describe('the booking sheet', () => {
     const sheet = openSheet();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Sahl Pay' }));
     expect(within(sheet).getByRole('textbox', { name: 'Phone' })).toBeTruthy();
-    expect(within(sheet).getByRole('textbox', { name: 'code' })).toBeTruthy();
+    expect(within(sheet).getByRole('textbox', { name: 'Payment code' })).toBeTruthy();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Cash' }));
     expect(within(sheet).queryByRole('textbox', { name: 'Phone' })).toBeNull();
   });

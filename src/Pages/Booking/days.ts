@@ -33,9 +33,12 @@ export function calendarWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 
-/** The language tag dates are written in: the interface language's. */
+/**
+ * The language tag dates are written in: the interface language's, with Western digits in
+ * every engine (WebKit writes the bare "ar" with Arabic-Indic digits, Chromium does not).
+ */
 export function dateLocaleTag(): string {
-  return shownLanguage() === 'ar' ? 'ar' : 'en-US';
+  return shownLanguage() === 'ar' ? 'ar-u-nu-latn' : 'en-US';
 }
 
 /** Abbreviated weekday, month and day in the interface language ("Thu, 5/16"). */

@@ -74,7 +74,9 @@ export const ProfilePage = observer(function ProfilePage() {
           {plan?.description ? <p className="profile-plan-description">{plan.description}</p> : null}
           <div className="profile-plan-row">
             <span className="profile-plan-price">
-              <span dir="ltr">{`${planPrice(plan?.price)} YE.R / month`}</span>
+              <span>
+                <bdi dir="ltr">{planPrice(plan?.price)}</bdi> {tr('planPricePerMonth')}
+              </span>
             </span>
             <button type="button" className="profile-plan-choose" onClick={() => void controller.openWhatsapp()}>
               <span>{tr('choosePlan')}</span>

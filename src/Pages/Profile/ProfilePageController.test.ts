@@ -165,7 +165,7 @@ describe('the edit', () => {
 
 describe('the support chat', () => {
   const EN = 'Hi%2C%20I%20need%20some%20help';
-  const AR = encodeURIComponent('مربحا! احتاج الى مساعدة');
+  const AR = encodeURIComponent('مرحبا! احتاج الى مساعدة');
 
   it.each([
     ['English', 'app', `whatsapp://send?phone=%2B9647700000000&text=${EN}`],

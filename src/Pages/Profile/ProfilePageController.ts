@@ -22,7 +22,7 @@ export type { ImageFile } from '../../Utils/PhotoPicker';
 import { showSnack } from '../../Utils/showSnack';
 
 /** The support chat's greetings (the same texts whatever the tables say). */
-export const SUPPORT_GREETING = { en: 'Hi, I need some help', ar: 'مربحا! احتاج الى مساعدة' } as const;
+export const SUPPORT_GREETING = { en: 'Hi, I need some help', ar: 'مرحبا! احتاج الى مساعدة' } as const;
 
 /** Something that shows the patient and follows every refresh (the home frame's top bar). */
 export type PatientListener = (patient: Patient) => void;
@@ -121,7 +121,7 @@ export class ProfilePageController extends ScreenController {
     } catch (error) {
       // A failed request has had its one snackbar from the error hook; anything else is told here.
       if (isAxiosError(error) || wasShown(error)) return;
-      showSnack(error instanceof Error ? error.message : String(error), 'Error');
+      showSnack(error instanceof Error ? error.message : String(error), tr('Error'));
     }
   }
 
@@ -192,7 +192,7 @@ export class ProfilePageController extends ScreenController {
     await this.session.updatePatient();
     if (this.isClosed) return;
     this.refreshPatientDataInOtherPages();
-    showSnack('Your data has been updated successfully', 'Profile Updated');
+    showSnack(tr('Your data has been updated successfully'), tr('Profile Updated'));
     back();
   }
 
@@ -240,7 +240,7 @@ export class ProfilePageController extends ScreenController {
     } catch (e) {
       debugLog(`openWhatsapp error ${e instanceof Error ? e.message : String(e)}`);
     }
-    showSnack('Whatsapp is not installed', 'Error');
+    showSnack(tr('Whatsapp is not installed'), tr('Error'));
   }
 
   override onClose(): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { shownLanguageOf } from '../../Localization/locale';
 import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
 import { setPlatform } from '../../Platform';
 import { Get } from '../BindingService/Get';
@@ -67,12 +68,39 @@ describe('restoring the session', () => {
   });
 
   it.each([
-    ['no locale key', {}, { languageCode: 'en', countryCode: 'US' }],
     ['"ar"', { [LOCALE_KEY]: 'ar' }, { languageCode: 'ar', countryCode: 'AR' }],
+    ['"ar_IQ"', { [LOCALE_KEY]: 'ar_IQ' }, { languageCode: 'ar', countryCode: 'AR' }],
+    ['"en"', { [LOCALE_KEY]: 'en' }, { languageCode: 'en', countryCode: 'US' }],
     ['any other value', { [LOCALE_KEY]: 'de' }, { languageCode: 'en', countryCode: 'US' }],
   ])('a signed-in box with %s starts in the stored choice', async (_case, extra, expected) => {
     await store({ [TOKEN_KEY]: 't', [PATIENT_KEY]: JSON.stringify(patient), ...extra });
     expect(await new UserSession().getLocale()).toEqual(expected);
+  });
+
+  it.each([
+    ['an Arabic (Iraq) phone', { languageCode: 'ar', countryCode: 'IQ' }, 'ar'],
+    ['a French phone', { languageCode: 'fr', countryCode: 'FR' }, 'en'],
+  ])('a box without a language (an older install) starts %s in its own language and keeps it', async (_case, locale, stored) => {
+    await store({ [TOKEN_KEY]: 't', [PATIENT_KEY]: JSON.stringify(patient) });
+    device.device.deviceLocale = locale;
+    expect(await new UserSession().getLocale()).toEqual(locale);
+    // The phone's language changes later: the session keeps the one it started in.
+    device.device.deviceLocale = { languageCode: stored === 'ar' ? 'en' : 'ar', countryCode: 'US' };
+    expect(shownLanguageOf(await new UserSession().getLocale())).toBe(stored);
+    expect(await new UserSession().getPatient()).toBe(true);
+  });
+
+  it('the first start stores its language, and a sign-in made after a logout stores the shown one', async () => {
+    device.device.deviceLocale = { languageCode: 'ar', countryCode: 'YE' };
+    const session = new UserSession();
+    expect(await session.getLocale()).toEqual({ languageCode: 'ar', countryCode: 'YE' });
+    device.device.deviceLocale = { languageCode: 'en', countryCode: 'GB' };
+    expect(await new UserSession().getLocale()).toEqual({ languageCode: 'ar', countryCode: 'AR' });
+
+    await session.logoutPatient();
+    Get.find(LocalizationHelper).setLocale({ languageCode: 'ar', countryCode: 'IQ' });
+    await session.savePatient({ patient, token: 't' });
+    expect(await new UserSession().getLocale()).toEqual({ languageCode: 'ar', countryCode: 'AR' });
   });
 });
 
@@ -158,6 +186,6 @@ describe('at rest', () => {
     const bytes = [...device.storage.data.values()].map((v) => new TextDecoder().decode(v)).join('\n');
     expect(bytes).not.toContain('secret-bearer-token');
     expect(bytes).not.toContain('771234567');
-    expect([...device.storage.data.keys()].sort()).toEqual([`${BOX_NAME}/${PATIENT_KEY}`, `${BOX_NAME}/${TOKEN_KEY}`]);
+    expect([...device.storage.data.keys()].sort()).toEqual([`${BOX_NAME}/${LOCALE_KEY}`, `${BOX_NAME}/${PATIENT_KEY}`, `${BOX_NAME}/${TOKEN_KEY}`]);
   });
 });

@@ -2,7 +2,8 @@
 // a few per-patient flags, kept in memory while the app runs and persisted in the
 // encrypted box "patientBox" across starts.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { arAR, enUS, type AppLocale } from '../../Localization/locale';
+import { currentLocale } from '../../Localization/LocalizationHelper';
+import { arAR, enUS, shownLanguageOf, type AppLocale } from '../../Localization/locale';
 import { Patient } from '../../Models/Patient';
 import type { Specialism } from '../../Models/Specialism';
 import type { Wallet } from '../../Models/Wallet';
@@ -115,20 +116,30 @@ export class UserSession {
     });
   }
 
-  /** The locale to start in: the stored choice, English when none was made, the device's for an empty box. */
+  /**
+   * The locale to start in: the stored language, else the device's. A start that finds none
+   * stores the language it starts in, so the next start (offline or not) keeps it.
+   */
   getLocale(): Promise<AppLocale> {
     return this.serial(async () => {
-      if ((await this.box.open()) && (await this.box.keys()).length > 0) {
+      if (!(await this.box.open())) return platform.device.locale();
+      try {
         let value: unknown;
         try {
           value = await this.box.get(LOCALE_KEY);
         } catch {
           value = undefined;
         }
-        debugLog(`Locale ${value === undefined ? 'null' : String(value)} retrieved from cache`);
-        return value === 'ar' ? arAR : enUS;
+        debugLog(`Locale ${value === undefined || value === null ? 'null' : String(value)} retrieved from cache`);
+        if (typeof value === 'string' && value.trim() !== '') return shownLanguageOf(value) === 'ar' ? arAR : enUS;
+        const device = platform.device.locale();
+        await this.box.put(LOCALE_KEY, shownLanguageOf(device)).catch((e: unknown) => {
+          debugLog(`Locale not saved: ${e instanceof Error ? e.name : 'error'}`);
+        });
+        return device;
+      } finally {
+        this.box.close();
       }
-      return platform.device.locale();
     });
   }
 
@@ -149,6 +160,10 @@ export class UserSession {
       try {
         await this.box.put(PATIENT_KEY, JSON.stringify(data.patient));
         if (token !== undefined && token !== null) await this.box.put(TOKEN_KEY, String(token));
+        // A session always holds its language (the store may have been cleared by a logout).
+        if ((await this.box.get(LOCALE_KEY).catch(() => undefined)) == null) {
+          await this.box.put(LOCALE_KEY, shownLanguageOf(currentLocale()));
+        }
       } catch (e) {
         // Storage full or gone: nothing is signed in rather than half of it.
         debugLog(`Patient not saved: ${e instanceof Error ? e.name : 'error'}`);
@@ -212,7 +227,7 @@ export class UserSession {
   saveLocale(locale: AppLocale): Promise<void> {
     return this.serial(async () => {
       if (!(await this.box.open())) return;
-      const code = locale.languageCode;
+      const code = shownLanguageOf(locale);
       try {
         await this.box.put(LOCALE_KEY, code);
         debugLog(`Locale ${code} is Saved`);

@@ -97,8 +97,10 @@ describe('a message in the foreground', () => {
 
   it.each([
     [arAR, { title: 'مقبول', body: 'نراك حينها' }],
-    [{ languageCode: 'ar' }, { title: 'Accepted', body: 'See you then' }],
+    [{ languageCode: 'ar' }, { title: 'مقبول', body: 'نراك حينها' }],
+    [{ languageCode: 'ar', countryCode: 'IQ' }, { title: 'مقبول', body: 'نراك حينها' }],
     [enUS, { title: 'Accepted', body: 'See you then' }],
+    [{ languageCode: 'en', countryCode: 'GB' }, { title: 'Accepted', body: 'See you then' }],
   ])('in the locale %o shows %o, and the reminder in the same language', async (locale, texts) => {
     useLocale(locale);
     await NotificationServiceHandler.handleForegroundMessage(message({ status: '2', date: dayAhead(4), time: '09:00:00' }));

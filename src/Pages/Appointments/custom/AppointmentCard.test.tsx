@@ -66,7 +66,7 @@ describe('the card', () => {
     fireEvent.click(toggle);
     expect(screen.getByRole('button', { name: 'Show Less' }).getAttribute('aria-expanded')).toBe('true');
     expect(screen.getByText('Lina Saleh')).toBeTruthy();
-    expect(screen.getByText('You have completed the payment using Wallet ZainCash')).toBeTruthy();
+    expect(screen.getByText('You have completed the payment using ZainCash wallet')).toBeTruthy();
     expect(screen.getByText('Rejection Reason')).toBeTruthy();
     expect(screen.getByText('The doctor is away')).toBeTruthy();
     // The flag belongs to the record: a card drawn again for it (scrolled back into view) stays open.
@@ -80,7 +80,7 @@ describe('the card', () => {
     render(<AppointmentCard appointment={record} isExpanded={expandedFlagOf(record)} />);
     fireEvent.click(screen.getByRole('button', { name: 'تفاصيل اكثر' }));
     expect(screen.getByText('مقبولة')).toBeTruthy();
-    expect(screen.getByText('تم الدقع عير زين كاش محفظة')).toBeTruthy();
+    expect(screen.getByText('تم الدفع عبر محفظة زين كاش')).toBeTruthy();
     expect(screen.getByText('2026-02-01').getAttribute('dir')).toBe('ltr');
     expect(buttons()).toEqual(['تفاصيل اقل', 'إعادة جدولة', 'الغاء']);
   });

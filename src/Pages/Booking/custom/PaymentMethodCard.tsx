@@ -3,9 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { cashOutline, checkmarkCircle } from 'ionicons/icons';
 import { TextInputField } from '../../../Components/SharedWidgets/TextInputField';
+import { tr } from '../../../Localization/LocalizationHelper';
 import type { Wallet } from '../../../Models/Wallet';
 import { Form, type FormHandle } from '../../../Utils/form';
 import './BookingPieces.css';
+
+/** The payment code a wallet app gives: 4 to 12 digits, as the backend takes it. */
+const PAYMENT_CODE = { min: 4, max: 12, message: 'invalidWalletCode' } as const;
 
 export interface PaymentMethodCardProps {
   wallet: Wallet;
@@ -31,12 +35,12 @@ export const PaymentMethodCard = observer(function PaymentMethodCard({ wallet, s
       </button>
       {isWallet && selected && paymentForm && (
         <Form form={paymentForm} className="bk-pay__form">
-          <p className="bk-pay__hint">Please fill the fields with required details to complete the process successfully</p>
+          <p className="bk-pay__hint">{tr('walletFormHint')}</p>
           <div className="bk-pay__field bk-pay__field--phone">
             <TextInputField name="phone" inputType="phone" isRequired fillColor="#fff" />
           </div>
           <div className="bk-pay__field bk-pay__field--code">
-            <TextInputField name="code" inputType="number" isRequired fillColor="#fff" />
+            <TextInputField name="code" inputType="number" isRequired fillColor="#fff" digitCount={PAYMENT_CODE} />
           </div>
         </Form>
       )}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { titleCase } from '../../../Localization/LocalizationHelper';
+import { titleCase, tr } from '../../../Localization/LocalizationHelper';
 import type { ActiveTimes } from '../../../Models/ActiveTimes';
 import type { Experience } from '../../../Models/Experience';
 import type { HealthCenter } from '../../../Models/HealthCenter';
@@ -12,18 +12,16 @@ import type { DayTimeSlot } from '../../../Models/WidgetModels/DayTimeSlot';
 import { HospitalCard } from '../../Hospitals/custom';
 import './ProfileParts.css';
 
-/** One weekday chip; its label is the fixed English abbreviation in both languages. */
+/** One weekday chip, its day named in the shown language ("Sun", "الأحد"). */
 export const DayTimeSLotItem = observer(function DayTimeSLotItem({ slot, onTap }: { slot: DayTimeSlot; onTap: () => void }) {
   return (
     <button
       type="button"
       className={`nv-day-chip${slot.isSelected ? ' is-selected' : ''}`}
       aria-pressed={slot.isSelected}
-      lang="en"
-      dir="ltr"
       onClick={onTap}
     >
-      {slot.day}
+      {tr(slot.day)}
     </button>
   );
 });

@@ -1,7 +1,7 @@
 // The hooks of every backend client: the request hook (headers), the error hook (the one
 // place that turns a failed call into a snackbar and handles 401) and the logging hook.
 import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { currentLocale, tr } from '../../../Localization/LocalizationHelper';
+import { currentLocale, showsArabic, tr } from '../../../Localization/LocalizationHelper';
 import { platform } from '../../../Platform';
 import { signOut } from '../../CachingService/sessionEnd';
 import { debugLog } from '../../../Utils/debugLog';
@@ -86,15 +86,15 @@ export class ApiInterceptors {
   };
 
   /**
-   * Error hook: exactly one snackbar per failed call, titled "Oops " + status ("Oops null"
-   * when no answer came; "Cannot complete the operation" for a 2xx answer that cannot be
+   * Error hook: exactly one snackbar per failed call, titled "Oops " + status in the shown
+   * language ("عذراً 500"; "Oops null", in Arabic "عذراً" alone, when no answer came; "Cannot complete the operation" for a 2xx answer that cannot be
    * read); a 401 also ends the session. The caller then sees the failure.
    */
   onError = async (error: unknown): Promise<never> => {
     markShown(error);
     const status = isAxiosError(error) && error.response ? error.response.status : null;
     const unreadable = error instanceof NotJsonAnswer;
-    const title = unreadable ? tr('cannotCompleteOperation') : `Oops ${status}`;
+    const title = unreadable ? tr('cannotCompleteOperation') : status === null && showsArabic() ? tr('Oops') : `${tr('Oops')} ${status}`;
     let message: string;
     try {
       const path = isAxiosError(error) ? error.config?.url : undefined;
