@@ -3,7 +3,7 @@
 // empty inbox, a failed page, and the texts and relative times in both languages.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { arAR } from '../../Localization/locale';
+import { arAR } from '../../Platform/locale';
 import { refusedOrigin } from '../../Services/Api/base/localBackend';
 import { NotificationApiService } from '../../Services/Api/NotificationApiService';
 import { Get } from '../../Services/BindingService/Get';

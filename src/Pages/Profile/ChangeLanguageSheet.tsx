@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { LocalizationHelper, shownLanguage, tr } from '../../Localization/LocalizationHelper';
-import { arAR, enUS, type AppLocale } from '../../Localization/locale';
+import { arAR, enUS, type AppLocale } from '../../Platform/locale';
 import { useFind } from '../../Services/BindingService/useController';
 import { defineSheet } from '../../Utils/sheets';
 import './ProfileSheets.css';

@@ -3,7 +3,7 @@
 // the edit with its photo and e-mail, and the support chat link.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { arAR, enUS } from '../../Localization/locale';
+import { arAR, enUS } from '../../Platform/locale';
 import type { Patient } from '../../Models/Patient';
 import { navigator } from '../../Routing/navigation';
 import { BaseApi } from '../../Services/Api/base/BaseApi';
