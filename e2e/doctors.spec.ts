@@ -7,8 +7,6 @@ import { settled, watchPageErrors } from './checks';
 import { Doctors, doctorTexts } from './pages/doctors';
 
 const SEEDED_DOCTORS = 44;
-/** The offline screen's text, the same in both languages. */
-const OFFLINE_TEXT = 'it seems your not connected to the internet please connect and try again';
 
 interface DoctorAnswer {
   name: string;
@@ -57,7 +55,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(doctors.rows.getByRole('button', { name: t.cardiologist })).toBeVisible();
       expect(doctors.requests[before]).toEqual({ page: 1, params: {} });
 
-      const offline = doctors.screen.getByText(OFFLINE_TEXT, { exact: true });
+      const offline = doctors.screen.getByText(t.offline, { exact: true });
       await context.setOffline(true);
       await doctors.pull();
       await expect(offline).toBeVisible();

@@ -22,6 +22,8 @@ export interface DoctorTexts {
   /** A seeded pediatrician, as the list names her or him. */
   pediatrician: string;
   cardiologist: string;
+  /** The offline screen's text. */
+  offline: string;
   /** The day chips, Sunday first. */
   days: readonly string[];
   /** A time chip's "from - to", each with its marker of the time of day. */
@@ -47,6 +49,7 @@ export const doctorTexts: Record<'en' | 'ar', DoctorTexts> = {
     dermatology: 'Dermatology',
     pediatrician: 'Dr. Omar Al-Ansi',
     cardiologist: 'Dr. Ahmed Al-Eryani',
+    offline: 'You are not connected to the internet. Please connect and try again.',
     days: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     timeRange: /^\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M$/,
   },
@@ -68,6 +71,7 @@ export const doctorTexts: Record<'en' | 'ar', DoctorTexts> = {
     dermatology: 'الأمراض الجلدية',
     pediatrician: 'د. عمر العنسي',
     cardiologist: 'د. أحمد الإرياني',
+    offline: 'يبدو أنك غير متصل بالإنترنت، الرجاء الاتصال ثم المحاولة مرة أخرى.',
     days: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
     timeRange: /^\d{1,2}:\d\d [صم] - \d{1,2}:\d\d [صم]$/,
   },
