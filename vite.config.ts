@@ -1,11 +1,31 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { phoneCsp } from './scripts/phoneCsp.ts';
 
 // The app is served by the stand-in backend from dist/ (see server/main.ts);
 // `npm run dev` proxies the API to a backend on BACKEND_URL for live reload.
 export default defineConfig({
-  plugins: [react(), phoneCsp()],
+  plugins: [
+    react(),
+    phoneCsp(),
+    // The app's own built files kept by a service worker (src/appFilesWorker.ts registers it):
+    // precached only, so no backend answer and no uploaded picture is ever cached; a page
+    // address opens the kept index.html, the backend's paths never do.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff,woff2,svg,png,json}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/uploads\//, /^\/dev\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -49,6 +49,8 @@ export interface DoctorRow {
 export interface HealthCenterRow {
   id: number; type: number; name_ar: string; name_en: string; address_ar: string; address_en: string; avatar: string;
   rating: number; completed_appointments: number; latitude: number; longitude: number; distance?: number;
+  /** '' for none; absent in a database made before the column. */
+  phone?: string;
 }
 export interface ClinicRow {
   id: number; health_center_id: number; specialism_id: number; name_ar: string; name_en: string;

@@ -47,6 +47,7 @@ export function healthCenterJson(view: View, h: HealthCenterRow) {
     type: h.type,
     latitude: h.latitude,
     longitude: h.longitude,
+    ...(h.phone ? { phone: h.phone } : {}),
     ...(h.distance === undefined ? {} : { distance: round1(h.distance) }),
   };
 }

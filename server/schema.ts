@@ -25,7 +25,8 @@ CREATE TABLE IF NOT EXISTS health_centers (
   rating_count INTEGER NOT NULL DEFAULT 0,
   completed_appointments INTEGER NOT NULL DEFAULT 0,
   latitude REAL NOT NULL,
-  longitude REAL NOT NULL
+  longitude REAL NOT NULL,
+  phone TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS health_centers_rating ON health_centers (rating DESC, id);
 

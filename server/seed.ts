@@ -64,10 +64,13 @@ function fill(store: Store, now: Date, demoHash: string, otherHash: string, doct
   const insAd = db.prepare('INSERT INTO advertisements (id, image, description_ar, description_en) VALUES (?, ?, ?, ?)');
   data.advertisements.forEach((a, i) => insAd.run(i + 1, a.image, a.description.ar, a.description.en));
 
-  // Health centers, their clinics and opening times.
+  // Health centers, their clinics and opening times. Hospitals and health centers have a desk
+  // telephone (made from the id, so that the seeded randomness stays as it was); external
+  // clinics have none.
+  const centerPhone = (type: number, id: number) => (type === 2 ? '' : `+9671${String(400000 + id * 4127).padStart(6, '0')}`);
   const insCenter = db.prepare(
     `INSERT INTO health_centers (id, type, name_ar, name_en, address_ar, address_en, avatar, rating, rating_count,
-       completed_appointments, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       completed_appointments, latitude, longitude, phone) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insClinic = db.prepare(
     `INSERT INTO clinics (id, health_center_id, specialism_id, name_ar, name_en, description_ar, description_en, price)
@@ -83,7 +86,7 @@ function fill(store: Store, now: Date, demoHash: string, otherHash: string, doct
     const images = pictures[h.type];
     insCenter.run(
       centerId, h.type, h.name.ar, h.name.en, h.address.ar, h.address.en, `seed/${images[i % images.length]}.svg`,
-      rnd.int(38, 49) / 10, rnd.int(40, 400), rnd.int(200, 3000), h.latitude, h.longitude,
+      rnd.int(38, 49) / 10, rnd.int(40, 400), rnd.int(200, 3000), h.latitude, h.longitude, centerPhone(h.type, centerId),
     );
     h.clinics.forEach((specialism, j) => {
       clinicId += 1;

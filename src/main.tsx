@@ -9,6 +9,7 @@ import '@fontsource/rubik/600.css';
 import '@fontsource/rubik/700.css';
 import './Theme/theme.css';
 import { MyApp } from './App';
+import { registerAppFilesWorker } from './appFilesWorker';
 import { LifeCycleController } from './LifeCycleController';
 import { platform } from './Platform';
 import { navigator } from './Routing/navigation';
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // 8. Web build: the app's files kept for starting without a network.
+  registerAppFilesWorker();
 }
 
 void main();

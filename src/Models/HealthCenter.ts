@@ -17,6 +17,9 @@ export interface HealthCenterFields {
   doctors?: Doctor[];
   activeTimes?: ActiveTimes[];
   distance?: number;
+  latitude?: number;
+  longitude?: number;
+  phone?: string;
 }
 
 /** "type": any non-integer gives no type; an integer other than 0, 1 or 2 fails the parse. */
@@ -46,6 +49,11 @@ export class HealthCenter {
   activeTimes?: ActiveTimes[];
   /** Kilometres from the position a list was ordered by; only such lists carry it. */
   distance?: number;
+  /** Where it is (degrees); undefined when the backend sent no position. */
+  latitude?: number;
+  longitude?: number;
+  /** Its telephone number as given; "" when it has none. */
+  phone: string;
 
   constructor(fields: HealthCenterFields) {
     this.id = fields.id;
@@ -59,6 +67,17 @@ export class HealthCenter {
     this.doctors = fields.doctors;
     this.activeTimes = fields.activeTimes;
     this.distance = fields.distance;
+    this.latitude = fields.latitude;
+    this.longitude = fields.longitude;
+    this.phone = fields.phone ?? '';
+  }
+
+  /** Its position, when the backend sent a usable one. */
+  get position(): { latitude: number; longitude: number } | undefined {
+    const { latitude, longitude } = this;
+    if (latitude === undefined || longitude === undefined) return undefined;
+    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+    return { latitude, longitude };
   }
 
   static fromJson(json: unknown): HealthCenter {
@@ -75,6 +94,9 @@ export class HealthCenter {
       doctors: optList(m, 'doctors', Doctor.fromJson),
       activeTimes: optList(m, 'activeTimes', ActiveTimes.fromJson),
       distance: optNum(m, 'distance'),
+      latitude: optNum(m, 'latitude'),
+      longitude: optNum(m, 'longitude'),
+      phone: optText(m, 'phone'),
     });
     debugLog(`health center name: ${center.name}`);
     return center;
@@ -94,6 +116,8 @@ export class HealthCenter {
       completedAppointments: this.completedAppointments,
       type: orNull(this.type),
     };
+    if (this.position) Object.assign(json, this.position);
+    if (this.phone) json.phone = this.phone;
     if (this.activeTimes) json.activeTimes = this.activeTimes.map((t) => t.toJson());
     return json;
   }

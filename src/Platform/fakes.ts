@@ -1,9 +1,9 @@
 // In-memory stand-ins for the device adapters, used by unit and component tests.
 import type { AppLocale } from './locale';
 import type {
-  CameraAdapter, DeviceAdapter, GeolocationAdapter, GeoPosition, ImageSource, KeyStoreAdapter, LifecycleAdapter, LifecycleState,
+  CameraAdapter, DeviceAdapter, FileShareAdapter, GeolocationAdapter, GeoPosition, ImageSource, KeyStoreAdapter, LifecycleAdapter, LifecycleState,
   LocalNotification, LocalNotificationsAdapter, LocationPermission, NetworkAdapter, NetworkKind, NotificationLook, PickedImage,
-  Platform, PushAdapter, PushMessage, StorageAdapter, UrlLauncherAdapter,
+  Platform, PushAdapter, PushMessage, SharedTextFile, StorageAdapter, UrlLauncherAdapter,
 } from './types';
 
 export class FakeNetwork implements NetworkAdapter {
@@ -121,6 +121,14 @@ export class FakeUrlLauncher implements UrlLauncherAdapter {
   async open(url: string) { this.opened.push(url); return this.answer; }
 }
 
+export class FakeFileShare implements FileShareAdapter {
+  /** Every file handed on, in order. */
+  shared: SharedTextFile[] = [];
+  /** What shareText answers. */
+  answer = true;
+  async shareText(file: SharedTextFile) { this.shared.push(file); return this.answer; }
+}
+
 export class FakeGeolocation implements GeolocationAdapter {
   servicesOn = true;
   permission: LocationPermission = 'granted';
@@ -155,6 +163,7 @@ export interface FakePlatform extends Platform {
   localNotifications: FakeLocalNotifications;
   urlLauncher: FakeUrlLauncher;
   geolocation: FakeGeolocation;
+  fileShare: FakeFileShare;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -169,5 +178,6 @@ export function fakePlatform(): FakePlatform {
     localNotifications: new FakeLocalNotifications(),
     urlLauncher: new FakeUrlLauncher(),
     geolocation: new FakeGeolocation(),
+    fileShare: new FakeFileShare(),
   };
 }

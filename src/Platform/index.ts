@@ -9,6 +9,7 @@ import { capacitorPush } from './push';
 import { nativeKeyStore } from './secureKeyStore';
 import { indexedDbStorage, webKeyStore } from './storage';
 import { capacitorUrlLauncher } from './urlLauncher';
+import { capacitorFileShare } from './shareFile';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -26,6 +27,7 @@ function devicePlatform(): Platform {
     localNotifications: capacitorLocalNotifications(),
     urlLauncher: capacitorUrlLauncher(),
     geolocation: capacitorGeolocation(),
+    fileShare: capacitorFileShare(),
   };
 }
 

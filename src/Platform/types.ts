@@ -122,6 +122,22 @@ export interface UrlLauncherAdapter {
   open(url: string): Promise<boolean>;
 }
 
+/** A text file handed to the patient's other apps. */
+export interface SharedTextFile {
+  /** The file's name, with its extension ("appointment-12.ics"). */
+  name: string;
+  mimeType: string;
+  text: string;
+  /** The share sheet's title. */
+  title: string;
+}
+
+/** Hands a file on: the share sheet on phones (the calendar app takes an .ics), a download in a browser. */
+export interface FileShareAdapter {
+  /** False when it could not be handed on (or the patient closed the sheet). Never throws. */
+  shareText(file: SharedTextFile): Promise<boolean>;
+}
+
 /** "denied": not granted, and may still be asked for; "deniedForever": the system will not ask again. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
@@ -153,4 +169,5 @@ export interface Platform {
   localNotifications: LocalNotificationsAdapter;
   urlLauncher: UrlLauncherAdapter;
   geolocation: GeolocationAdapter;
+  fileShare: FileShareAdapter;
 }

@@ -2,6 +2,7 @@
 // or with arguments of another shape, fails the type check. Names are case-sensitive and
 // are also the paths shown in the address bar.
 import type { Clinic } from '../Models/Clinic';
+import type { HealthCenter } from '../Models/HealthCenter';
 
 export interface RouteArgs {
   '/DoctorsPage': undefined;
@@ -20,7 +21,8 @@ export interface RouteArgs {
   '/PharmacyProfile': [{ index: number }];
   /** The health center's id as text. */
   '/hospitalProfile': [{ index: string }];
-  '/clinicProfile': [{ clinic: Clinic }];
+  /** `healthCenter`: the center the clinic belongs to, for its directions and telephone. */
+  '/clinicProfile': [{ clinic: Clinic; healthCenter?: HealthCenter }];
   '/profilePage': undefined;
   '/CompleteSetup': undefined;
   '/PharmaciesPage': undefined;

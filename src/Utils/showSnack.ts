@@ -46,3 +46,15 @@ export function showSnack(message: string, title: string): void {
   }
   snackStore.show(message, title);
 }
+
+/**
+ * Runs `action` (something that needs the backend: book, cancel, reschedule, rate, send) while
+ * online; offline it shows the offline snackbar instead and sends nothing.
+ */
+export function onlineOnly(action: () => void): void {
+  if (isOnlineNow()) {
+    action();
+    return;
+  }
+  showSnack(tr(OFFLINE_MESSAGE), tr(OFFLINE_TITLE));
+}

@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent, usePullToRefresh } from '../ionic/refresher';
-import { ConnectivityWidget } from '../../Services/connectivityService/ConnectivityWidget';
+import { ConnectivityWidget, useReloadWhenBackOnline } from '../../Services/connectivityService/ConnectivityWidget';
+import type { OfflineCopyName } from '../../Services/CachingService/OfflineCopies';
 import { a11y } from '../../Localization/languages/a11y';
 import './RefreshWidget.css';
 
@@ -13,6 +14,11 @@ export interface RefreshWidgetProps {
   onRefresh: () => Promise<unknown> | unknown;
   /** While true a centred spinner replaces the list. */
   isLoading: boolean;
+  /**
+   * The kept copies the list may show offline (see ConnectivityWidget); with them the list is
+   * also refreshed by itself when the app comes back online.
+   */
+  offlineCopies?: readonly OfflineCopyName[];
 }
 
 const ScrollParentContext = createContext<HTMLElement | null>(null);
@@ -29,7 +35,7 @@ export function useRefreshScrollParent(): HTMLElement | null {
  * A pull-to-refresh frame. It is its own scrolling area (an IonContent): give it the room
  * the list should fill, and do not put it inside another IonContent.
  */
-export const RefreshWidget = observer(function RefreshWidget({ listView, onRefresh, isLoading }: RefreshWidgetProps) {
+export const RefreshWidget = observer(function RefreshWidget({ listView, onRefresh, isLoading, offlineCopies }: RefreshWidgetProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
@@ -45,6 +51,7 @@ export const RefreshWidget = observer(function RefreshWidget({ listView, onRefre
   }, []);
 
   const refresher = usePullToRefresh(onRefresh);
+  useReloadWhenBackOnline(offlineCopies, onRefresh);
 
   return (
     <IonContent ref={content} className="nv-refresh">
@@ -57,7 +64,7 @@ export const RefreshWidget = observer(function RefreshWidget({ listView, onRefre
         </div>
       ) : (
         <ScrollParentContext.Provider value={scrollParent}>
-          <ConnectivityWidget>{listView}</ConnectivityWidget>
+          <ConnectivityWidget copies={offlineCopies}>{listView}</ConnectivityWidget>
         </ScrollParentContext.Provider>
       )}
     </IonContent>

@@ -167,6 +167,15 @@ export const arAR: Readonly<Record<string, string>> = {
   'No Appointments Yet!': 'لا توجد مواعيد بعد!',
   'Rejection Reason': 'سبب الرفض',
   'Cancel appointment for': 'إلغاء الموعد لدى',
+  // A screen read from its last copy while offline; {time} is when that copy came.
+  offlineShownAsOf: 'غير متصل: معروض كما كان في {time}',
+  // The accepted appointment's calendar event, and the health center's directions and call.
+  addToCalendar: 'أضف إلى التقويم',
+  calendarNotAdded: 'تعذّرت إضافة الموعد إلى التقويم',
+  appointmentWith: 'موعد مع',
+  directions: 'الاتجاهات',
+  callCenter: 'اتصال',
+  cannotOpenLink: 'لا يوجد تطبيق على هذا الهاتف يمكنه فتحه',
   // The form fields' messages: what is wrong and how to put it right.
   invalidPhone: 'أدخل رقم هاتفك: تسعة أرقام تبدأ بـ 70 أو 71 أو 73 أو 77 أو 78',
   passwordMessage: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل',

@@ -168,6 +168,15 @@ export const enUS: Readonly<Record<string, string>> = {
   'No Appointments Yet!': 'No Appointments Yet!',
   'Rejection Reason': 'Rejection Reason',
   'Cancel appointment for': 'Cancel appointment for',
+  // A screen read from its last copy while offline; {time} is when that copy came.
+  offlineShownAsOf: 'Offline: shown as of {time}',
+  // The accepted appointment's calendar event, and the health center's directions and call.
+  addToCalendar: 'Add to calendar',
+  calendarNotAdded: 'The appointment could not be added to the calendar',
+  appointmentWith: 'Appointment with',
+  directions: 'Directions',
+  callCenter: 'Call',
+  cannotOpenLink: 'No app on this phone can open it',
   // The form fields' messages: what is wrong and how to put it right.
   invalidPhone: 'Enter your phone number: nine digits beginning with 70, 71, 73, 77 or 78',
   passwordMessage: 'The password must have at least 8 characters',

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
+import { onlineOnly } from '../../Utils/showSnack';
 import { arrowBack, send } from 'ionicons/icons';
 import { CircularIconButton, RoundedTextField } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
@@ -24,7 +25,8 @@ export const ChatBotPage = observer(function ChatBotPage() {
     },
     [chat],
   );
-  const sendMessage = () => void chat.sendMessage();
+  // Offline the typed message stays in the field and the offline snackbar tells why.
+  const sendMessage = () => onlineOnly(() => void chat.sendMessage());
 
   return (
     <main className="chat-page">

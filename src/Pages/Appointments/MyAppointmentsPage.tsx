@@ -11,6 +11,7 @@ import { tr } from '../../Localization/LocalizationHelper';
 import type { Appointment } from '../../Models/Appointment';
 import { AppointmentTypes } from '../../Models/AppointmentStatus';
 import { useController } from '../../Services/BindingService/useController';
+import type { OfflineCopyName } from '../../Services/CachingService/OfflineCopies';
 import { AppointmentController } from './AppointmentController';
 import { AppointmentCard, expandedFlagOf } from './custom/AppointmentCard';
 import { a11y } from '../../Localization/languages/a11y';
@@ -34,6 +35,7 @@ const AppointmentList = observer(function AppointmentList({ controller, type }: 
       renderItem={renderCard}
       itemKey={(appointment) => appointment.id}
       emptyText="No Appointments Yet!"
+      offlineCopy={`appointments-${type.index + 1}` as OfflineCopyName}
     />
   );
 });

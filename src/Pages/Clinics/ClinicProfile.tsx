@@ -12,6 +12,7 @@ import { useStatusBarColor } from '../../Theme/statusBar';
 import { DoctorListWidget } from '../Doctors/custom';
 import { FitText } from '../../Components/SharedWidgets/FitText';
 import { HospitalIcon } from '../Hospitals/custom/HospitalIcon';
+import { CenterActions } from '../Hospitals/custom/CenterActions';
 import '../Hospitals/custom/hospitalsCommon.css';
 import { ClinicsUiController } from './ClinicsUiController';
 import './ClinicProfile.css';
@@ -19,6 +20,7 @@ import './ClinicProfile.css';
 /** A clinic of a health center and the doctors who work in it, ten per page. */
 export const ClinicProfile = observer(function ClinicProfile({ args }: ScreenProps<RouteArgs['/clinicProfile']>) {
   const clinic = args[0].clinic;
+  const center = args[0].healthCenter;
   const entry = usePageEntry();
   // Each clinic page has its own listing, also when another clinic's page is open beneath it.
   const controller = useController(ClinicsUiController, () => new ClinicsUiController(clinic), { tag: `clinic-page-${entry?.id ?? 0}` });
@@ -34,6 +36,7 @@ export const ClinicProfile = observer(function ClinicProfile({ args }: ScreenPro
         </div>
         <FitText as="h1" className="nv-profile__name nv-clinic-profile__name" text={controller.clinic.name ?? ''} min={0.6} />
         <span className="nv-profile__chip">{tr('internalClinic')}</span>
+        {center && <CenterActions center={center} />}
       </header>
       <div className="nv-clinic-profile__list">
         <PagedListView

@@ -14,6 +14,9 @@ import { HomePageController } from './HomePageController';
 import './HomeMainPage.css';
 
 
+/** The feed may be read offline from its kept copy. */
+const HOME_COPIES = ['home'] as const;
+
 /** A section title with its "View All" button at the other end. */
 function Heading({ title, onViewAll }: { title: string; onViewAll: () => void }) {
   return (
@@ -77,5 +80,12 @@ const Feed = observer(function Feed({ controller }: { controller: HomePageContro
 export const HomeMainPage = observer(function HomeMainPage() {
   const controller = useFind(HomePageController);
   // The sections follow the busy flag themselves, so the tiles and headings stay while it reloads.
-  return <RefreshWidget isLoading={false} onRefresh={() => controller.fetchHomeInfo()} listView={<Feed controller={controller} />} />;
+  return (
+    <RefreshWidget
+      isLoading={false}
+      onRefresh={() => controller.fetchHomeInfo()}
+      listView={<Feed controller={controller} />}
+      offlineCopies={HOME_COPIES}
+    />
+  );
 });

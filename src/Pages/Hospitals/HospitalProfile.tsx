@@ -16,15 +16,16 @@ import { FitText } from '../../Components/SharedWidgets/FitText';
 import { healthCenterTypeText } from './custom/HospitalCard';
 import { HospitalIcon } from './custom/HospitalIcon';
 import { LocationMap } from './custom/LocationMap';
+import { CenterActions } from './custom/CenterActions';
 import { NetworkPicture } from './custom/NetworkPicture';
 import { TopDoctorsStrip } from './custom/TopDoctorsStrip';
 import { HospitalsUiController } from './HospitalsUiController';
 import './HospitalProfile.css';
 
 /** A clinic of the grid: the health-center icon over the clinic's name; opens the clinic's profile. */
-function ClinicTile({ clinic }: { clinic: Clinic }) {
+function ClinicTile({ clinic, center }: { clinic: Clinic; center: HealthCenter }) {
   return (
-    <button type="button" className="nv-clinic-tile" onClick={() => toNamed('/clinicProfile', [{ clinic }])}>
+    <button type="button" className="nv-clinic-tile" onClick={() => toNamed('/clinicProfile', [{ clinic, healthCenter: center }])}>
       <HospitalIcon size="5vh" className="nv-clinic-tile__icon" />
       <span className="nv-clinic-tile__title">{titleCase(clinic.name ?? '')}</span>
     </button>
@@ -61,6 +62,7 @@ const ProfileBody = observer(function ProfileBody({ center }: { center: HealthCe
           </p>
         )}
         {type && <span className="nv-profile__chip">{type}</span>}
+        <CenterActions center={center} />
       </header>
 
       {center.completedAppointments > 0 && (
@@ -85,7 +87,7 @@ const ProfileBody = observer(function ProfileBody({ center }: { center: HealthCe
             <SectionTitle title="clinics" />
             <div className="nv-hospital-profile__clinics">
               {clinics.map((clinic, index) => (
-                <ClinicTile key={clinic.id ?? `i${index}`} clinic={clinic} />
+                <ClinicTile key={clinic.id ?? `i${index}`} clinic={clinic} center={center} />
               ))}
             </div>
           </section>

@@ -23,6 +23,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
           renderItem={renderNotification}
           itemKey={keyOf}
           emptyText="No Notifications Yet!"
+          offlineCopy="notifications"
           label={tr('notifications')}
         />
       </div>

@@ -18,6 +18,9 @@ import './ChangeLanguageSheet';
 import './LogoutBottomSheet';
 import './ProfilePage.css';
 
+/** The patient's data may be read offline from its kept copy. */
+const PROFILE_COPIES = ['patient'] as const;
+
 // The waves and their player load with the profile, not with the app's first screen.
 const LinesAnimation = lazy(() => import('./custom/LinesAnimation'));
 
@@ -99,7 +102,12 @@ export const ProfilePage = observer(function ProfilePage() {
 
   return (
     <div className="profile-page">
-      <RefreshWidget listView={content} onRefresh={() => controller.refreshPatientData()} isLoading={false} />
+      <RefreshWidget
+        listView={content}
+        onRefresh={() => controller.refreshPatientData()}
+        isLoading={false}
+        offlineCopies={PROFILE_COPIES}
+      />
     </div>
   );
 });

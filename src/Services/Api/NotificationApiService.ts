@@ -3,7 +3,9 @@ import { debugLog } from '../../Utils/debugLog';
 import { BaseApi } from './base/BaseApi';
 import { LoadingState, type ApiAnswer, type QueryParams } from './base/apiSupport';
 
-/** The patient's notifications inbox. */
+const isFirstPage = (params?: QueryParams) => params?.page === undefined || Number(params.page) === 1;
+
+/** The patient's notifications inbox (its first page is kept for reading offline). */
 export class NotificationApiService extends LoadingState {
   constructor(readonly api: BaseApi = new BaseApi()) {
     super();
@@ -12,7 +14,7 @@ export class NotificationApiService extends LoadingState {
   /** `params`: "page". Undefined when the call fails. */
   async fetchNotifications(params?: QueryParams): Promise<ApiAnswer | undefined> {
     try {
-      const response = await this.whileLoading(() => this.api.getRequest('/patients/notifications', params));
+      const response = await this.whileLoading(() => this.api.getRequest('/patients/notifications', params, isFirstPage(params) ? 'notifications' : undefined));
       debugLog(`Status Code : ${response.status}`);
       return response;
     } catch (e) {

@@ -70,7 +70,7 @@ export class PatientApiService {
   /** The patient as the backend holds it; a failure reaches the caller. */
   async getPatientData(): Promise<ApiAnswer> {
     try {
-      const response = await this.api.getRequest('/patients/auther-data');
+      const response = await this.api.getRequest('/patients/auther-data', undefined, 'patient');
       debugLog(`Status Code : ${response.status}`);
       return response;
     } catch (e) {

@@ -20,7 +20,8 @@ import { IonRefresher, IonRefresherContent, usePullToRefresh } from '../../ionic
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { tr } from '../../../Localization/LocalizationHelper';
 import { refreshOnlineNow } from '../../../Services/connectivityService/ConnectivityHandler';
-import { ConnectivityWidget } from '../../../Services/connectivityService/ConnectivityWidget';
+import { ConnectivityWidget, useReloadWhenBackOnline } from '../../../Services/connectivityService/ConnectivityWidget';
+import type { OfflineCopyName } from '../../../Services/CachingService/OfflineCopies';
 import { RefreshWidget, useRefreshScrollParent } from '../RefreshWidget';
 import { NoDataWidget } from '../Titles';
 import type { PagingController } from './PagingController';
@@ -47,6 +48,11 @@ export interface PagedListViewProps<T, Q> {
   /** The accessible name of the list. */
   label?: string;
   className?: string;
+  /**
+   * The kept copy of the first page that the listing may show offline (see ConnectivityWidget);
+   * with it the listing also starts again by itself when the app comes back online.
+   */
+  offlineCopy?: OfflineCopyName;
 }
 
 /** The empty text used when a screen names none. */
@@ -265,7 +271,7 @@ function HostRefresher({ host, onRefresh }: { host: HTMLElement; onRefresh: () =
 
 type Frame = { kind: 'unknown' } | { kind: 'own' } | { kind: 'host'; host: HTMLIonContentElement; hasRefresher: boolean; wrapped: boolean };
 
-function PagedListViewImpl<T, Q>({ controller, onRefresh, className, ...rest }: PagedListViewProps<T, Q>) {
+function PagedListViewImpl<T, Q>({ controller, onRefresh, className, offlineCopy, ...rest }: PagedListViewProps<T, Q>) {
   // Where the view sits decides its frame: inside a screen's IonContent it scrolls with that
   // content; elsewhere it brings its own pull-to-refresh frame.
   const probe = useRef<HTMLDivElement>(null);
@@ -311,6 +317,10 @@ function PagedListViewImpl<T, Q>({ controller, onRefresh, className, ...rest }: 
     };
   }, [onRefresh, controller]);
 
+  const copies = useMemo(() => (offlineCopy ? [offlineCopy] : undefined), [offlineCopy]);
+  // In its own frame the RefreshWidget reloads on coming back online; in a screen's content, this.
+  useReloadWhenBackOnline(frame.kind === 'host' && !frame.wrapped ? copies : undefined, refresh ?? (() => controller.refresh()));
+
   const classes = `nv-paged${className ? ` ${className}` : ''}`;
   if (frame.kind === 'unknown') return <div ref={probe} className={classes} />;
   if (frame.kind === 'own') {
@@ -319,6 +329,7 @@ function PagedListViewImpl<T, Q>({ controller, onRefresh, className, ...rest }: 
         <RefreshWidget
           isLoading={false}
           onRefresh={refresh ?? (() => undefined)}
+          offlineCopies={copies}
           listView={<OwnFrameBody controller={controller} {...rest} />}
         />
       </div>
@@ -328,7 +339,7 @@ function PagedListViewImpl<T, Q>({ controller, onRefresh, className, ...rest }: 
   return (
     <div className={classes}>
       {refresh && !frame.hasRefresher && <HostRefresher host={frame.host} onRefresh={refresh} />}
-      {frame.wrapped ? body : <ConnectivityWidget>{body}</ConnectivityWidget>}
+      {frame.wrapped ? body : <ConnectivityWidget copies={copies}>{body}</ConnectivityWidget>}
     </div>
   );
 }

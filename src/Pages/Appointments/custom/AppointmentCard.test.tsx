@@ -12,6 +12,9 @@ import { UserSession } from '../../../Services/CachingService/UserSession';
 import { AppointmentController } from '../AppointmentController';
 import { AppointmentCard, expandedFlagOf } from './AppointmentCard';
 import { RatingWidget } from './RatingWidget';
+import type { FakePlatform } from '../../../Platform/fakes';
+import type { ConnectivityHandler } from '../../../Services/connectivityService/ConnectivityHandler';
+import { snackStore } from '../../../Utils/showSnack';
 
 function appointment(fields: Record<string, unknown> = {}): Appointment {
   return Appointment.fromJson({
@@ -22,9 +25,11 @@ function appointment(fields: Record<string, unknown> = {}): Appointment {
 }
 
 let api: AppointmentApiService;
+let device: FakePlatform;
+let connectivity: ConnectivityHandler;
 
 function setUp(locale: AppLocale = enUS): AppointmentController {
-  registerConnectivity(true);
+  ({ platform: device, handler: connectivity } = registerConnectivity(true));
   Get.put(new UserSession(), { permanent: true });
   Get.put(new LocalizationHelper(locale), { permanent: true });
   api = Get.put(new AppointmentApiService(), { permanent: true });
@@ -45,6 +50,8 @@ afterEach(() => {
 describe('the card', () => {
   it.each([
     [{ status: 0 }, ['Show more', 'Reschedule', 'Cancel']],
+    [{ status: 1 }, ['Show more', 'Reschedule', 'Cancel', 'Add to calendar']],
+    [{ status: 2 }, ['Show more', 'Reschedule', 'Cancel', 'Add to calendar']],
     [{ status: 3 }, ['Show more', 'Reschedule']],
     [{ status: 4 }, ['Show more']],
     [{ status: 5 }, ['Show more', 'Rate']],
@@ -82,7 +89,7 @@ describe('the card', () => {
     expect(screen.getByText('مقبولة')).toBeTruthy();
     expect(screen.getByText('تم الدفع عبر محفظة زين كاش')).toBeTruthy();
     expect(screen.getByText('2026-02-01').getAttribute('dir')).toBe('ltr');
-    expect(buttons()).toEqual(['تفاصيل اقل', 'إعادة جدولة', 'الغاء']);
+    expect(buttons()).toEqual(['تفاصيل اقل', 'إعادة جدولة', 'الغاء', 'أضف إلى التقويم']);
   });
 
   it('a rejected appointment without a reason shows no rejection box', () => {
@@ -91,6 +98,40 @@ describe('the card', () => {
     render(<AppointmentCard appointment={record} isExpanded={expandedFlagOf(record)} />);
     fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
     expect(screen.queryByText('Rejection Reason')).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  it.each([
+    [{ status: 0 }, 'Cancel'],
+    [{ status: 0 }, 'Reschedule'],
+    [{ status: 5 }, 'Rate'],
+  ])('%o: "%s" opens no sheet and says "No internet"', (fields, name) => {
+    const controller = Get.find(AppointmentController);
+    const opened = [
+      vi.spyOn(controller, 'confirmCancelAppointment'),
+      vi.spyOn(controller, 'confirmRescheduleAppointment'),
+      vi.spyOn(controller, 'showRatingBottomSheet'),
+    ];
+    act(() => connectivity.setOnline(false));
+    const record = appointment(fields);
+    render(<AppointmentCard appointment={record} isExpanded={expandedFlagOf(record)} />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    for (const spy of opened) expect(spy).not.toHaveBeenCalled();
+    expect(snackStore.current?.title).toBe('No internet');
+  });
+
+  it('"Add to calendar" hands the calendar file on without a network', async () => {
+    act(() => connectivity.setOnline(false));
+    const record = appointment({ status: 2 });
+    render(<AppointmentCard appointment={record} isExpanded={expandedFlagOf(record)} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add to calendar' })));
+    expect(device.fileShare.shared).toHaveLength(1);
+    const [file] = device.fileShare.shared;
+    expect(file).toMatchObject({ name: 'appointment-7.ics', mimeType: 'text/calendar', title: 'Add to calendar' });
+    // 16:30 in Baghdad is 13:30 UTC.
+    expect(file.text).toContain('DTSTART:20260201T133000Z');
+    expect(file.text).toContain('SUMMARY:Appointment with Dr. Amal');
   });
 });
 

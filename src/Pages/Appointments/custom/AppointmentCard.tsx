@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { action, observable, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircleOutline, mailOutline, personOutline, timerOutline } from 'ionicons/icons';
+import { calendarOutline, checkmarkCircleOutline, mailOutline, personOutline, timerOutline } from 'ionicons/icons';
 import { tr } from '../../../Localization/LocalizationHelper';
 import type { Appointment } from '../../../Models/Appointment';
 import { AppointmentStatus } from '../../../Models/AppointmentStatus';
@@ -13,6 +13,9 @@ import { AppointmentController } from '../AppointmentController';
 import { appointmentActions, paymentFacts } from '../appointmentFacts';
 import { AppointmentFactsRow, AppointmentHeading } from './AppointmentParts';
 import { a11y } from '../../../Localization/languages/a11y';
+import { onlineOnly } from '../../../Utils/showSnack';
+import { addToCalendar } from '../addToCalendar';
+import { canAddToCalendar } from '../calendarEvent';
 import './appointments.css';
 
 /**
@@ -112,17 +115,23 @@ export const AppointmentCard = observer(function AppointmentCard({
           {tr(expanded ? 'showLess' : 'showMore')}
         </button>
         {actions.reschedule && (
-          <button type="button" className="ap-button ap-button--filled" onClick={() => controller().confirmRescheduleAppointment(appointment)}>
+          <button type="button" className="ap-button ap-button--filled" onClick={() => onlineOnly(() => controller().confirmRescheduleAppointment(appointment))}>
             {tr('reschedule')}
           </button>
         )}
         {actions.rate && (
-          <button type="button" className="ap-button ap-button--filled" onClick={() => controller().showRatingBottomSheet(appointment.id)}>
+          <button type="button" className="ap-button ap-button--filled" onClick={() => onlineOnly(() => controller().showRatingBottomSheet(appointment.id))}>
             {tr('rate')}
           </button>
         )}
-        {actions.cancel && <AppointmentCancelButton onPressed={() => controller().confirmCancelAppointment(appointment)} />}
+        {actions.cancel && <AppointmentCancelButton onPressed={() => onlineOnly(() => controller().confirmCancelAppointment(appointment))} />}
       </div>
+      {canAddToCalendar(appointment) && (
+        <button type="button" className="ap-button ap-button--calendar" onClick={() => void addToCalendar(appointment)}>
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <span>{tr('addToCalendar')}</span>
+        </button>
+      )}
     </article>
   );
 });

@@ -9,6 +9,8 @@ import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../../config';
 import { ApiInterceptors, ApiLogInterceptor } from './ApiInterceptors';
 import { collapseSlashes, encodeQuery, type ApiAnswer, type QueryParams } from './apiSupport';
+import { offlineAnswers } from './offlineAnswers';
+import type { OfflineCopyName } from '../../CachingService/OfflineCopies';
 
 export class BaseApi {
   readonly version = 'v1';
@@ -33,13 +35,20 @@ export class BaseApi {
     this.client.interceptors.request.use(log.onRequest);
     this.client.interceptors.request.use(hooks.onRequest);
     this.client.interceptors.response.use(hooks.onAnswer);
+    // A readable answer of a screen read offline is kept; a request that found no network is
+    // answered from the kept copy (before the error hook, so that no snackbar shows for it).
+    this.client.interceptors.response.use(offlineAnswers.onAnswer, offlineAnswers.onError);
     this.client.interceptors.response.use(undefined, hooks.onError);
     this.client.interceptors.response.use(log.onResponse, log.onError);
   }
 
-  /** GET `path` (+ the optional query map); the answer, or the failure after the error hook ran. */
-  getRequest(path: string, params?: QueryParams): Promise<ApiAnswer> {
-    return this.client.get(collapseSlashes(path), { params });
+  /**
+   * GET `path` (+ the optional query map); the answer, or the failure after the error hook ran.
+   * With `keptOffline` the answer is kept as that offline copy, and answers in its place when
+   * no network answers.
+   */
+  getRequest(path: string, params?: QueryParams, keptOffline?: OfflineCopyName): Promise<ApiAnswer> {
+    return this.client.get(collapseSlashes(path), keptOffline ? { params, keptOffline } : { params });
   }
 
   /** POST `data` (a JSON map or a FormData) to `path` (+ the optional query map). */
