@@ -44,6 +44,32 @@ for (const language of ['en', 'ar'] as const) {
       expect(errors).toEqual([]);
     });
 
+    test('a pull lists every doctor again after a filter; offline it brings the offline screen, and back online the list', async ({ signedInPage: page, context }) => {
+      const errors = watchPageErrors(page);
+      const doctors = new Doctors(page, t);
+      await doctors.openDirectory();
+      await doctors.openFilter();
+      await doctors.chooseSpecialism(t.dermatology);
+      await doctors.seeResults();
+      await expect(doctors.rows.getByRole('button', { name: t.cardiologist })).toHaveCount(0);
+
+      const before = doctors.requests.length;
+      await doctors.pull();
+      await expect(doctors.rows.getByRole('button', { name: t.cardiologist })).toBeVisible();
+      expect(doctors.requests[before]).toEqual({ page: 1, params: {} });
+
+      const offline = doctors.screen.getByText(t.offline, { exact: true });
+      await context.setOffline(true);
+      await doctors.pull();
+      await expect(offline).toBeVisible();
+      await expect(doctors.rows).toHaveCount(0);
+      await context.setOffline(false);
+      await doctors.pull();
+      await expect(doctors.rows.getByRole('button', { name: t.cardiologist })).toBeVisible();
+      await expect(offline).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+
     test('search as you type, then filter by specialism and by rating', async ({ signedInPage: page }) => {
       const errors = watchPageErrors(page);
       const doctors = new Doctors(page, t);

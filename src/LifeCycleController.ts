@@ -1,5 +1,4 @@
-import { Get } from './Services/BindingService/Get';
-import { ConnectivityHandler } from './Services/connectivityService/ConnectivityHandler';
+import { refreshOnlineNow } from './Services/connectivityService/ConnectivityHandler';
 import { platform, type LifecycleState } from './Platform';
 import { debugLog } from './Utils/debugLog';
 
@@ -46,6 +45,6 @@ export class LifeCycleController {
 
   private refresh(): void {
     // Changes before the app frame registered the handler have nothing to refresh.
-    if (Get.isRegistered(ConnectivityHandler)) void Get.find(ConnectivityHandler).refreshOnline();
+    void refreshOnlineNow();
   }
 }

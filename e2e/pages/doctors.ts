@@ -22,6 +22,8 @@ export interface DoctorTexts {
   /** A seeded pediatrician, as the list names her or him. */
   pediatrician: string;
   cardiologist: string;
+  /** The offline screen's text. */
+  offline: string;
   /** The day chips, Sunday first. */
   days: readonly string[];
   /** A time chip's "from - to", each with its marker of the time of day. */
@@ -47,6 +49,7 @@ export const doctorTexts: Record<'en' | 'ar', DoctorTexts> = {
     dermatology: 'Dermatology',
     pediatrician: 'Dr. Omar Al-Ansi',
     cardiologist: 'Dr. Ahmed Al-Eryani',
+    offline: 'You are not connected to the internet. Please connect and try again.',
     days: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     timeRange: /^\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M$/,
   },
@@ -68,6 +71,7 @@ export const doctorTexts: Record<'en' | 'ar', DoctorTexts> = {
     dermatology: 'الأمراض الجلدية',
     pediatrician: 'د. عمر العنسي',
     cardiologist: 'د. أحمد الإرياني',
+    offline: 'يبدو أنك غير متصل بالإنترنت، الرجاء الاتصال ثم المحاولة مرة أخرى.',
     days: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
     timeRange: /^\d{1,2}:\d\d [صم] - \d{1,2}:\d\d [صم]$/,
   },
@@ -163,6 +167,23 @@ export class Doctors {
       still = atEnd && names.size === before ? still + 1 : 0;
     }
     return { names, mostRows };
+  }
+
+  /**
+   * Pulls the list down from its top, as a finger does, and lets go; settles once the pull's
+   * spinner has gone (what the pull started may still be on its way).
+   */
+  async pull(): Promise<void> {
+    const content = this.screen.locator('ion-content').first();
+    const box = await content.boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, y + 400, { steps: 20 });
+    await this.page.mouse.up();
+    await expect(this.screen.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   }
 
   async openSearch(): Promise<void> {

@@ -10,9 +10,7 @@ import { PagedListView } from '../../Components/SharedWidgets/PagedListing';
 import { tr } from '../../Localization/LocalizationHelper';
 import type { Appointment } from '../../Models/Appointment';
 import { AppointmentTypes } from '../../Models/AppointmentStatus';
-import { Get } from '../../Services/BindingService/Get';
 import { useController } from '../../Services/BindingService/useController';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
 import type { OfflineCopyName } from '../../Services/CachingService/OfflineCopies';
 import { AppointmentController } from './AppointmentController';
 import { AppointmentCard, expandedFlagOf } from './custom/AppointmentCard';
@@ -38,11 +36,6 @@ const AppointmentList = observer(function AppointmentList({ controller, type }: 
       itemKey={(appointment) => appointment.id}
       emptyText="No Appointments Yet!"
       offlineCopy={`appointments-${type.index + 1}` as OfflineCopyName}
-      onRefresh={async () => {
-        // Only the indicator: the page request itself then fails when offline.
-        await Get.find(ConnectivityHandler).refreshOnline().catch(() => undefined);
-        controller.refreshTab(type.index);
-      }}
     />
   );
 });

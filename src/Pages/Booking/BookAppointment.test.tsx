@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerConnectivity } from '../../Components/SharedWidgets/testing';
-import { arAR, enUS } from '../../Localization/locale';
+import { arAR, enUS } from '../../Platform/locale';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { ActiveTimes } from '../../Models/ActiveTimes';
 import { Clinic } from '../../Models/Clinic';

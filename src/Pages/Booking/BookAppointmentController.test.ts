@@ -5,7 +5,7 @@ import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE, demoPassword } from '../../../server/seed';
 import { call, findFreeSlot, newPatient } from '../../../server/testing';
-import { arAR } from '../../Localization/locale';
+import { arAR } from '../../Platform/locale';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { ActiveTimes } from '../../Models/ActiveTimes';
 import { Clinic } from '../../Models/Clinic';

@@ -6,8 +6,7 @@ import { tr } from '../../Localization/LocalizationHelper';
 import type { RouteArgs } from '../../Routing/routeArgs';
 import type { ScreenProps } from '../../Routing/navigation';
 import { usePageEntry } from '../../Routing/NavStack';
-import { useController, useFind } from '../../Services/BindingService/useController';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { useController } from '../../Services/BindingService/useController';
 import { AppColors } from '../../Theme/colors';
 import { useStatusBarColor } from '../../Theme/statusBar';
 import { DoctorListWidget } from '../Doctors/custom';
@@ -25,12 +24,7 @@ export const ClinicProfile = observer(function ClinicProfile({ args }: ScreenPro
   const entry = usePageEntry();
   // Each clinic page has its own listing, also when another clinic's page is open beneath it.
   const controller = useController(ClinicsUiController, () => new ClinicsUiController(clinic), { tag: `clinic-page-${entry?.id ?? 0}` });
-  const connectivity = useFind(ConnectivityHandler);
   useStatusBarColor(AppColors.primary);
-  const refresh = async () => {
-    await connectivity.refreshOnline();
-    controller.pagedList.refresh();
-  };
   return (
     <IonContent className="nv-profile nv-clinic-profile">
       <div className="nv-profile__bar">
@@ -51,7 +45,6 @@ export const ClinicProfile = observer(function ClinicProfile({ args }: ScreenPro
           itemKey={(doctor, index) => doctor.id ?? `i${index}`}
           emptyText="noDoctorsYet"
           label={tr('doctors')}
-          onRefresh={refresh}
         />
       </div>
     </IonContent>

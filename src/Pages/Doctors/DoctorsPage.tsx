@@ -4,9 +4,7 @@ import { CustomSearchBar, MainCategoryAppBar } from '../../Components/SharedWidg
 import { PagedListView } from '../../Components/SharedWidgets/PagedListing';
 import { tr } from '../../Localization/LocalizationHelper';
 import type { Doctor } from '../../Models/Doctor';
-import { Get } from '../../Services/BindingService/Get';
 import { useController } from '../../Services/BindingService/useController';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
 // Defines the filter sheet that the filter button opens.
 import '../Search/FilterBottomSheet';
 import { DoctorListWidget } from './custom/DoctorListWidget';
@@ -19,10 +17,6 @@ const doctorKey = (doctor: Doctor, index: number) => doctor.id ?? `at-${index}`;
 /** The doctor directory: every doctor, ten at a time, with the search bar and the filter. */
 export const DoctorsPage = observer(function DoctorsPage() {
   const controller = useController(DoctorsPageController, () => new DoctorsPageController());
-  const refresh = async () => {
-    await Get.find(ConnectivityHandler).refreshOnline();
-    controller.pagedList.refresh();
-  };
   return (
     <>
       <MainCategoryAppBar title="doctors" />
@@ -35,7 +29,6 @@ export const DoctorsPage = observer(function DoctorsPage() {
           renderItem={renderDoctor}
           itemKey={doctorKey}
           emptyText="noDoctorsYet"
-          onRefresh={refresh}
           label={tr('doctors')}
         />
       </IonContent>

@@ -63,7 +63,7 @@ describe('paging by item count', () => {
 
   it('a full page then a page of 4 end the list at 14 rows, keeping the parameters for page 2', async () => {
     const c = directory();
-    c.searchDoctors('ics');
+    c.search('ics');
     await c.pagedList.loadFirstIfNeeded();
     expect(c.pagedList.nextPageKey).toBe(10);
     // The first page is in: the parameters are spent; page 2 still carries them.
@@ -81,7 +81,7 @@ describe('paging by item count', () => {
 
   it('a first page of 9 ends the list at once', async () => {
     const c = directory();
-    c.searchDoctors('ped');
+    c.search('ped');
     await scrollToEnd(c);
     expect(requests).toEqual([[1, { name: 'ped' }]]);
     expect(c.pagedList.items).toHaveLength(9);
@@ -111,7 +111,7 @@ describe('paging by item count', () => {
 
   it('an empty first page leaves the listing empty', async () => {
     const c = directory();
-    c.searchDoctors('zzzz-nobody');
+    c.search('zzzz-nobody');
     await c.pagedList.loadFirstIfNeeded();
     expect(c.pagedList.status).toBe('empty');
   });
@@ -120,7 +120,7 @@ describe('paging by item count', () => {
 describe('filter', () => {
   it('orders by rating with a specialism, keeps both for later pages, and a pull lists everyone again', async () => {
     const c = directory();
-    c.filterDoctors(1, 3);
+    c.applyFilter(1, 3, undefined);
     await scrollToEnd(c);
     expect(requests).toEqual([[1, { specialism: 3, 'order-by-rating': 1 }]]);
     const shown = c.pagedList.items;
@@ -129,7 +129,7 @@ describe('filter', () => {
     expect(shown.map((d) => d.rating)).toEqual([...shown.map((d) => d.rating)].sort((a, b) => (b ?? 0) - (a ?? 0)));
 
     requests = [];
-    c.filterDoctors(1, undefined);
+    c.applyFilter(1, undefined, undefined);
     await c.pagedList.loadFirstIfNeeded();
     await c.pagedList.loadNextIfNeeded();
     expect(requests).toEqual([
@@ -227,7 +227,7 @@ describe('failures', () => {
   it('a refused page shows the error state with one snackbar, and the retry repeats the same page', async () => {
     const c = directory();
     const snacks = vi.spyOn(snackStore, 'show');
-    c.searchDoctors('x'.repeat(101)); // longer than the backend takes: refused
+    c.search('x'.repeat(101)); // longer than the backend takes: refused
     await c.pagedList.loadFirstIfNeeded();
     expect(snacks).toHaveBeenCalledTimes(1);
     expect(c.pagedList.status).toBe('firstPageError');

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { enUS } from '../../Localization/locale';
+import { enUS } from '../../Platform/locale';
 import type { ApiAnswer } from '../../Services/Api/base/apiSupport';
 import { HomeApiService } from '../../Services/Api/HomeApiService';
 import { NotificationApiService } from '../../Services/Api/NotificationApiService';

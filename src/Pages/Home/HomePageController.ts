@@ -13,7 +13,7 @@ import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { WalletsApiService } from '../../Services/Api/WalletsApiService';
 import { showUnreadable } from '../../Services/Api/base/answerFailures';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { ConnectivityHandler, refreshOnlineNow } from '../../Services/connectivityService/ConnectivityHandler';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
@@ -117,11 +117,7 @@ export class HomePageController extends ScreenController {
 
   /** Loads the home feed; also the feed's pull-to-refresh. A failure keeps the feed as it was. */
   async fetchHomeInfo(): Promise<void> {
-    try {
-      await this.find(ConnectivityHandler).refreshOnline();
-    } catch (e) {
-      debugLog(`refreshOnline failed : ${String(e)}`);
-    }
+    await refreshOnlineNow();
     const answer = await this.homeApiService.fetchHomeInfo({ page: 1 });
     this.feedFailed = !answer;
     if (!answer || this.isClosed) return;

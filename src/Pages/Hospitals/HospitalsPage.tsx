@@ -3,8 +3,7 @@ import { IonContent } from '@ionic/react';
 import { CustomSearchBar, MainCategoryAppBar } from '../../Components/SharedWidgets';
 import { PagedListView } from '../../Components/SharedWidgets/PagedListing';
 import { tr } from '../../Localization/LocalizationHelper';
-import { useController, useFind } from '../../Services/BindingService/useController';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { useController } from '../../Services/BindingService/useController';
 // Defines the filter sheet this screen's filter button opens.
 import '../Search/FilterBottomSheet';
 import { HospitalCard } from './custom/HospitalCard';
@@ -14,11 +13,6 @@ import './Hospitals.css';
 /** The health-center directory: search, filter, and every health center, ten per page. */
 export const HospitalsPage = observer(function HospitalsPage() {
   const controller = useController(HospitalsUiController, () => new HospitalsUiController());
-  const connectivity = useFind(ConnectivityHandler);
-  const refresh = async () => {
-    await connectivity.refreshOnline();
-    controller.refresh();
-  };
   return (
     <div className="nv-hospitals">
       <div className="nv-hospitals__top">
@@ -33,7 +27,6 @@ export const HospitalsPage = observer(function HospitalsPage() {
             itemKey={(center) => center.id}
             emptyText="noHealthCentersYet"
             label={tr('hospitals')}
-            onRefresh={refresh}
           />
         </div>
       </IonContent>

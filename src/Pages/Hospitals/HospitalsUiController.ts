@@ -1,24 +1,19 @@
-// The health-center directory (its paged listing, search and filter, with ordering by
-// distance from the device's position) and the health-center profile's loading.
+// The health-center directory (the one directory controller over the health centers, ordered
+// by rating or by distance from the device's position) and the health-center profile's loading.
 //
 // The directory screen, the search page and the profile share one controller while the
 // directory is open; the search page and the profile make their own when it is not.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-// The listing's own modules, not its index: a controller pulls in no view code.
-import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
-import { PagingController, type PageRequest } from '../../Components/SharedWidgets/PagedListing/PagingController';
-import { byItemCount, type PageAnswer } from '../../Components/SharedWidgets/PagedListing/pagingRules';
-import { tr } from '../../Localization/LocalizationHelper';
 import { HealthCenter } from '../../Models/HealthCenter';
 import { platform, type GeoPosition } from '../../Platform';
 import { HospitalApiService } from '../../Services/Api/HospitalApiService';
 import { showUnreadable } from '../../Services/Api/base/answerFailures';
 import type { QueryParams } from '../../Services/Api/base/apiSupport';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { tr } from '../../Localization/LocalizationHelper';
 import { debugLog } from '../../Utils/debugLog';
-import { ScreenController } from '../../Utils/ScreenController';
 import { showSnack } from '../../Utils/showSnack';
-import type { RatingFlag, SearchableDirectory } from '../Search/SearchableDirectory';
+import { DirectoryController } from '../Search/DirectoryController';
+import type { RatingFlag } from '../Search/SearchableDirectory';
 
 /** How long a position fix may take before ordering by distance is given up. */
 export const POSITION_TIMEOUT_MS = 10_000;
@@ -47,16 +42,8 @@ function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-export class HospitalsUiController extends ScreenController implements SearchableDirectory<HealthCenter> {
-  static readonly pageSize = 10;
-
-  readonly mode = 'healthCenters' as const;
+export class HospitalsUiController extends DirectoryController<HealthCenter> {
   readonly hospitalApiService = this.find(HospitalApiService);
-
-  /** The query parameters of the next listing; emptied when its first page arrives. */
-  data: QueryParams = {};
-  /** The last non-empty search text. */
-  searchText = '';
 
   /** The health center the profile loaded last. */
   healthCenter: HealthCenter | undefined = undefined;
@@ -65,29 +52,20 @@ export class HospitalsUiController extends ScreenController implements Searchabl
   /** Each profile's state by health center id: a profile shows its own health center. */
   private readonly loads = observable.map<string, HealthCenterLoad>({}, { deep: false });
 
-  /** Counts the listings started here, so a late first page does not empty a newer listing's parameters. */
-  private listing = 0;
-  private filterSheet: BottomSheetController | undefined;
-
-  readonly pagedList = new PagingController<HealthCenter, QueryParams>({
-    rule: byItemCount((center: HealthCenter) => center.id, HospitalsUiController.pageSize),
-    query: () => ({ ...this.data }),
-    fetchPage: (request) => {
-      debugLog('addPageRequestListener');
-      return this.fetchHealthCenters(request);
-    },
-  });
-
   constructor() {
-    super();
-    makeObservable<HospitalsUiController, 'putSearch' | 'putData' | 'emptyData' | 'setLoad'>(this, {
-      data: observableRef,
-      searchText: observable,
+    super({
+      mode: 'healthCenters',
+      fetchPage: (page, query) => this.hospitalApiService.fetchHospitals(page, query),
+      parse: HealthCenter.fromJson,
+      idOf: (center) => center.id,
+      log: {
+        page: ({ page, key }) => `Fetch healthCenters and the page is ${page} and pageKey is ${key}`,
+        unreadable: 'Error in healthCenter is ',
+      },
+    });
+    makeObservable<HospitalsUiController, 'setLoad'>(this, {
       healthCenter: observableRef,
       isLoading: observable,
-      putSearch: action,
-      putData: action,
-      emptyData: action,
       setLoad: action,
     });
   }
@@ -97,96 +75,32 @@ export class HospitalsUiController extends ScreenController implements Searchabl
     debugLog('hospitals_ui_controller');
   }
 
-  override onClose(): void {
-    this.filterSheet?.close();
-    super.onClose();
-  }
-
   // ---- the listing ----
 
-  /** One page of health centers: undefined (or a throw) marks the page as failed. */
-  async fetchHealthCenters({ key, page, query, isFirstPage }: PageRequest<QueryParams>): Promise<PageAnswer<HealthCenter> | undefined> {
-    debugLog(`Fetch healthCenters and the page is ${page} and pageKey is ${key}`);
-    const listing = this.listing;
-    const answer = await this.hospitalApiService.fetchHospitals(page, query);
-    if (!answer) return undefined;
-    if (isFirstPage && listing === this.listing) this.emptyData();
-    try {
-      return readPage(answer, HealthCenter.fromJson).items;
-    } catch (error) {
-      debugLog(`Error in healthCenter is ${String(error)}`);
-      throw error;
-    }
-  }
-
-  /** A new listing with the parameters of this moment; pull-to-refresh, search and filter all come here. */
-  refresh(): void {
-    this.listing += 1;
-    this.pagedList.refresh();
-  }
-
-  search(text: string): void {
-    if (text !== '') this.putSearch(text);
-    this.refresh();
-    debugLog('search');
-  }
-
-  /** The search page's name for `search`. */
-  searchHospital(text: string): void {
-    this.search(text);
-  }
-
-  showFilter(): void {
-    this.filterSheet = BottomSheetController.openNamed(
-      'filter',
-      {
-        isDoctor: false,
-        onApply: (rating, specialismId, distance) => this.applyFilter(rating, specialismId, distance),
-        onClear: () => this.clearFilter(),
-      },
-      { label: tr('searchFilter') },
-    );
-  }
-
   /**
-   * The filter sheet's "See Results". With the distance flag the device position is asked
-   * for first; when none can be had the apply stops there, silently: nothing is put in, the
-   * sheet stays open and the listing stays as it is. A tap while a position is awaited is ignored.
+   * The filter sheet's choices: "order-by-rating", and with the distance flag the device
+   * position first. When none can be had the apply stops there, silently: nothing is put in,
+   * the sheet stays open and the listing stays as it is.
    */
-  applyFilter = (rating: RatingFlag, specialismId: number | undefined, distance: true | undefined): Promise<void> =>
-    this.exclusiveAs('filter', async () => {
-      debugLog(`filterHospitals rating: ${rating} specialism: ${String(specialismId)} distance: ${String(distance)}`);
-      let position: GeoPosition | undefined;
-      if (distance === true) {
-        try {
-          position = await this._determinePosition();
-        } catch (error) {
-          debugLog(String(error));
-          // Without it the button would seem dead: say what ordering by distance needs.
-          if (!this.isClosed) showSnack(tr('positionNeeded'), tr('cannotCompleteOperation'));
-          return;
-        }
-        if (this.isClosed) return;
-      } else {
-        debugLog('Location null null');
+  protected async filterQuery(rating: RatingFlag, specialismId: number | undefined, distance: true | undefined): Promise<QueryParams | undefined> {
+    debugLog(`filterHospitals rating: ${rating} specialism: ${String(specialismId)} distance: ${String(distance)}`);
+    let position: GeoPosition | undefined;
+    if (distance === true) {
+      try {
+        position = await this._determinePosition();
+      } catch (error) {
+        debugLog(String(error));
+        // Without it the button would seem dead: say what ordering by distance needs.
+        if (!this.isClosed) showSnack(tr('positionNeeded'), tr('cannotCompleteOperation'));
+        return undefined;
       }
-      this.putData({
-        ...(position ? { longitude: position.longitude, latitude: position.latitude } : {}),
-        'order-by-rating': rating,
-      });
-      this.filterSheet?.close();
-      this.refresh();
-    });
-
-  /** The directory's name for `applyFilter`. */
-  filterHospitals(rating: RatingFlag, specialismId: number | undefined, distance: true | undefined): Promise<void> {
-    return this.applyFilter(rating, specialismId, distance);
-  }
-
-  /** "Clear Filter": closes the sheet and lists again; `data` stays as it is. */
-  clearFilter(): void {
-    this.filterSheet?.close();
-    this.refresh();
+    } else {
+      debugLog('Location null null');
+    }
+    return {
+      ...(position ? { longitude: position.longitude, latitude: position.latitude } : {}),
+      'order-by-rating': rating,
+    };
   }
 
   /**
@@ -213,19 +127,6 @@ export class HospitalsUiController extends ScreenController implements Searchabl
       throw new PositionError('The position fix gave no coordinates.');
     }
     return position;
-  }
-
-  private putSearch(text: string): void {
-    this.data = { ...this.data, name: text };
-    this.searchText = text;
-  }
-
-  private putData(entries: QueryParams): void {
-    this.data = { ...this.data, ...entries };
-  }
-
-  private emptyData(): void {
-    this.data = {};
   }
 
   // ---- the profile ----
@@ -264,6 +165,3 @@ export class HospitalsUiController extends ScreenController implements Searchabl
     if (loaded) this.healthCenter = loaded;
   }
 }
-
-/** The name the rest of the app may know the directory controller by. */
-export { HospitalsUiController as HospitalsController };

@@ -3,7 +3,7 @@
 // empty inbox, a failed page, and the texts and relative times in both languages.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { arAR } from '../../Localization/locale';
+import { arAR } from '../../Platform/locale';
 import { refusedOrigin } from '../../Services/Api/base/localBackend';
 import { NotificationApiService } from '../../Services/Api/NotificationApiService';
 import { Get } from '../../Services/BindingService/Get';
@@ -86,7 +86,8 @@ describe('paging', () => {
   it('a refresh lists again from the first page', async () => {
     const { controller, pages } = await patientWith(Array.from({ length: 12 }, (_, i) => ({ title: `N${i}` })));
     await scrollToEnd(controller);
-    await controller.refresh();
+    controller.pagedList.refresh();
+    await controller.pagedList.loadFirstIfNeeded();
     expect(pages()).toEqual([1, 2, 1]);
     expect(controller.pagedList.items).toHaveLength(10);
     expect(controller.pagedList.status).toBe('ongoing');

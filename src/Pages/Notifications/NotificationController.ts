@@ -5,7 +5,6 @@ import { PagingController } from '../../Components/SharedWidgets/PagedListing/Pa
 import { byLastPage, type PageAnswer } from '../../Components/SharedWidgets/PagedListing/pagingRules';
 import { Notification } from '../../Models/Notification';
 import { NotificationApiService } from '../../Services/Api/NotificationApiService';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
 import { onPatientEvent } from '../../Services/patientEvents';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
@@ -47,17 +46,5 @@ export class NotificationController extends ScreenController {
       debugLog(`notifications page ${pageKey} unreadable : ${String(e)}`);
       throw e;
     }
-  }
-
-  /** Pull-to-refresh: refreshes the online indicator, then lists again from page 1. */
-  async refresh(): Promise<void> {
-    try {
-      await this.find(ConnectivityHandler).refreshOnline();
-    } catch (e) {
-      debugLog(`refreshOnline failed : ${String(e)}`);
-    }
-    if (this.isClosed) return;
-    this.pagedList.refresh();
-    await this.pagedList.loadFirstIfNeeded();
   }
 }

@@ -24,7 +24,6 @@ export const NotificationsPage = observer(function NotificationsPage() {
           itemKey={keyOf}
           emptyText="No Notifications Yet!"
           offlineCopy="notifications"
-          onRefresh={() => controller.refresh()}
           label={tr('notifications')}
         />
       </div>

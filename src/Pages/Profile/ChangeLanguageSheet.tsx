@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { LocalizationHelper, shownLanguage, tr } from '../../Localization/LocalizationHelper';
-import { arAR, enUS, type AppLocale } from '../../Localization/locale';
+import { arAR, enUS, type AppLocale } from '../../Platform/locale';
 import { useFind } from '../../Services/BindingService/useController';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { defineSheet } from '../../Utils/sheets';
 import './ProfileSheets.css';
 
@@ -56,8 +55,3 @@ export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
 });
 
 defineSheet('language', () => <ChangeLanguageSheet />);
-
-/** Opens the language sheet over the current screen (also by name, from a controller). */
-export function openLanguageSheet(): BottomSheetController {
-  return BottomSheetController.openNamed('language', {}, { label: tr('pickYourPreferredLanguage') });
-}

@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useFind } from '../../Services/BindingService/useController';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
 import { defineSheet } from '../../Utils/sheets';
 import { AuthenticationController } from '../Authentication/AuthenticationController';
 import './ProfileSheets.css';
@@ -23,8 +22,3 @@ export const LogoutBottomSheet = observer(function LogoutBottomSheet() {
 });
 
 defineSheet('logout', () => <LogoutBottomSheet />);
-
-/** Opens the logout sheet over the current screen (also by name, from a controller). */
-export function openLogoutSheet(): BottomSheetController {
-  return BottomSheetController.openNamed('logout', {}, { label: tr('confirmLogout') });
-}

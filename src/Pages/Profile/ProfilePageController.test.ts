@@ -3,7 +3,7 @@
 // the edit with its photo and e-mail, and the support chat link.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { arAR, enUS } from '../../Localization/locale';
+import { arAR, enUS } from '../../Platform/locale';
 import type { Patient } from '../../Models/Patient';
 import { navigator } from '../../Routing/navigation';
 import { BaseApi } from '../../Services/Api/base/BaseApi';
@@ -66,7 +66,7 @@ describe('the reload', () => {
     const heard: Patient[] = [];
     profile.onPatientChanged((patient) => heard.push(patient));
     await profile.refreshPatientData();
-    await profile.refresh();
+    await profile.refreshPatientData();
     expect(heard).toHaveLength(2);
     expect(heard[1].phone).toBe(phone);
     expect(profile.getPatient()?.name).toBe('Huda Nasser');

@@ -9,9 +9,8 @@ import { platform, type ImageSource } from '../../Platform';
 import { back } from '../../Routing/navigation';
 import { PatientApiService, profileFields } from '../../Services/Api/PatientApiService';
 import { showUnreadable, wasShown } from '../../Services/Api/base/answerFailures';
-import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
+import { refreshOnlineNow } from '../../Services/connectivityService/ConnectivityHandler';
 import { onPatientEvent } from '../../Services/patientEvents';
 import { config } from '../../config';
 import { BottomSheetController } from '../../Utils/BottomSheetController';
@@ -135,7 +134,7 @@ export class ProfilePageController extends ScreenController {
   /** Reloads the patient from the backend and publishes it. */
   async refreshPatientData(): Promise<void> {
     try {
-      if (Get.isRegistered(ConnectivityHandler)) await this.find(ConnectivityHandler).refreshOnline();
+      await refreshOnlineNow();
       const response = await this.patientApi.getPatientData();
       if (response.status !== 200 || this.isClosed) return;
       if (!isReadablePatient(response.data.result)) {
@@ -191,11 +190,6 @@ export class ProfilePageController extends ScreenController {
   override onInit(): void {
     super.onInit();
     this.stopFollowingEvents = onPatientEvent(() => void this.refreshCounters());
-  }
-
-  /** The same as `refreshPatientData` (the home frame calls it on every build). */
-  refresh(): Promise<void> {
-    return this.refreshPatientData();
   }
 
   /** Hands the session's patient to the home frame's top bar and to the profile screens. */

@@ -1,7 +1,8 @@
 // What the search page and the filter sheet need of a directory beneath them.
 //
-// The doctor directory (DoctorsPageController, Pages/Doctors/) and the health-center directory
-// (HospitalsUiController, Pages/Hospitals/HospitalsUiController.ts) both implement it. The
+// DirectoryController (beside this file) implements it once; the doctor directory
+// (DoctorsPageController, Pages/Doctors/) and the health-center directory
+// (HospitalsUiController, Pages/Hospitals/) are that controller with their setup. The
 // search page has no list of its own: it shows `pagedList` of the directory of its mode and
 // restarts it through `search`; the filter sheet hands its choices to `applyFilter` and
 // `clearFilter`.
@@ -14,8 +15,7 @@
 //   - be constructible with no arguments (it looks its services up in the registry);
 //   - start nothing in `onInit` that needs its own screen (the listing asks for its first page
 //     when a view shows it; a `refresh()` while no view shows it asks for nothing);
-//   - open the filter sheet by name, 'filter' (Utils/sheets.ts), with
-//     `{ isDoctor, onApply: (r, s, d) => this.applyFilter(r, s, d), onClear: () => this.clearFilter() }`.
+//   - open the filter sheet by name, 'filter' (Utils/sheets.ts), as DirectoryController does.
 //     The sheet's content is defined by Pages/Search/FilterBottomSheet.tsx: a directory screen
 //     imports that module (`import '../Search/FilterBottomSheet'`) so the name is defined
 //     before its filter button can be pressed.

@@ -19,17 +19,17 @@ import { Get } from './Get';
 export const BindingService = {
   dependencies(): void {
     Get.put(new ConnectivityHandler(), { permanent: true });
-    Get.lazyPut(AuthenticationApiService, () => new AuthenticationApiService(), { fenix: true });
-    Get.lazyPut(AuthenticationController, () => new AuthenticationController(), { fenix: true });
-    Get.lazyPut(AiBotApiService, () => new AiBotApiService(), { fenix: true });
-    Get.lazyPut(PatientApiService, () => new PatientApiService(), { fenix: true });
+    Get.lazyPut(AuthenticationApiService, () => new AuthenticationApiService());
+    Get.lazyPut(AuthenticationController, () => new AuthenticationController());
+    Get.lazyPut(AiBotApiService, () => new AiBotApiService());
+    Get.lazyPut(PatientApiService, () => new PatientApiService());
     Get.put(new AppointmentApiService(), { permanent: true });
-    Get.lazyPut(DoctorsApiService, () => new DoctorsApiService(), { fenix: true });
-    Get.lazyPut(HospitalApiService, () => new HospitalApiService(), { fenix: true });
-    Get.lazyPut(NotificationApiService, () => new NotificationApiService(), { fenix: true });
-    Get.lazyPut(HomeApiService, () => new HomeApiService(), { fenix: true });
-    Get.lazyPut(BookAppointmentApiService, () => new BookAppointmentApiService(), { fenix: true });
-    Get.lazyPut(WalletsApiService, () => new WalletsApiService(), { fenix: true });
+    Get.lazyPut(DoctorsApiService, () => new DoctorsApiService());
+    Get.lazyPut(HospitalApiService, () => new HospitalApiService());
+    Get.lazyPut(NotificationApiService, () => new NotificationApiService());
+    Get.lazyPut(HomeApiService, () => new HomeApiService());
+    Get.lazyPut(BookAppointmentApiService, () => new BookAppointmentApiService());
+    Get.lazyPut(WalletsApiService, () => new WalletsApiService());
     Get.put(new SpecializationApiService(), { permanent: true });
     Get.put(new LocalizationHelper(), { permanent: true });
     localePersistence.save = (locale) => Get.find(UserSession).saveLocale(locale);

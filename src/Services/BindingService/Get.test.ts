@@ -41,7 +41,7 @@ describe('registry', () => {
   });
 
   it('builds a lazy entry at its first lookup and re-creates it after release', () => {
-    Get.lazyPut(Service, () => new Service(), { fenix: true });
+    Get.lazyPut(Service, () => new Service());
     expect(Service.built).toBe(0);
     const first = Get.find(Service);
     expect(Service.built).toBe(1);
@@ -77,7 +77,7 @@ describe('registry', () => {
   it('releases what a page built when the page leaves the stack, and not before', () => {
     navigator.define([['/Home', Page], ['/loginPage', Page]]);
     navigator.offAllNamed('/Home');
-    Get.lazyPut(Service, () => new Service(), { fenix: true });
+    Get.lazyPut(Service, () => new Service());
     navigator.toNamed('/loginPage');
     const builtOnB = Get.find(Service);
     const otherOnB = Get.put(new Other());

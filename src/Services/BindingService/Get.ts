@@ -28,10 +28,9 @@ export interface PutOptions {
   tag?: string;
 }
 
+/** A lazy entry is always re-creatable: after its release the next lookup builds it again. */
 export interface LazyPutOptions {
   tag?: string;
-  /** Kept for readability at call sites: lazy entries are always re-creatable. */
-  fenix?: boolean;
 }
 
 export class NotRegisteredError extends Error {

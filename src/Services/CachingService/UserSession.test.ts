@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { shownLanguageOf } from '../../Localization/locale';
+import { shownLanguageOf } from '../../Platform/locale';
 import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
 import { setPlatform } from '../../Platform';
 import { Get } from '../BindingService/Get';

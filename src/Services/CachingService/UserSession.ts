@@ -3,7 +3,7 @@
 // encrypted box "patientBox" across starts.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { currentLocale } from '../../Localization/LocalizationHelper';
-import { arAR, enUS, shownLanguageOf, type AppLocale } from '../../Localization/locale';
+import { arAR, enUS, shownLanguageOf, type AppLocale } from '../../Platform/locale';
 import { Patient } from '../../Models/Patient';
 import type { Specialism } from '../../Models/Specialism';
 import type { Wallet } from '../../Models/Wallet';

@@ -55,3 +55,16 @@ export class ConnectivityHandler {
 export function isOnlineNow(): boolean {
   return Get.isRegistered(ConnectivityHandler) ? Get.find(ConnectivityHandler).isOnline : true;
 }
+
+/**
+ * Asks the registered watch to look again and waits for its answer (nothing to do while no
+ * watch is registered). Never fails: a pull-to-refresh or a reload goes on either way.
+ */
+export async function refreshOnlineNow(): Promise<void> {
+  if (!Get.isRegistered(ConnectivityHandler)) return;
+  try {
+    await Get.find(ConnectivityHandler).refreshOnline();
+  } catch (e) {
+    debugLog(`refreshOnline failed : ${String(e)}`);
+  }
+}

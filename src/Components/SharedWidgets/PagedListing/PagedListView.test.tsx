@@ -69,8 +69,8 @@ function Screen({ children }: { children: ReactNode }) {
 
 const rowsOf = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Doctor ${from + i}` }));
 
-function setup(inScreen = true) {
-  registerConnectivity(true);
+function setup(inScreen = true, onRefresh?: () => unknown) {
+  const { handler } = registerConnectivity(true);
   const backend = held();
   const list = new PagingController<Row>({ rule: byLastPage<Row>(), fetchPage: backend.fetchPage });
   const view = (
@@ -80,10 +80,20 @@ function setup(inScreen = true) {
       itemKey={(row) => row.id}
       emptyText="noDoctorsYet"
       header={<h2>Top of the list</h2>}
+      onRefresh={onRefresh}
     />
   );
-  render(inScreen ? <Screen>{view}</Screen> : view);
-  return { list, backend };
+  const { container } = render(inScreen ? <Screen>{view}</Screen> : view);
+  return { list, backend, handler, container };
+}
+
+/** Pulls the list's refresher as Ionic would; answers the spinner's completion callback. */
+function pull(container: HTMLElement): ReturnType<typeof vi.fn> {
+  const complete = vi.fn();
+  const refresher = container.querySelector('ion-refresher');
+  if (!refresher) throw new Error('no refresher');
+  fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
+  return complete;
 }
 
 describe('PagedListView', () => {
@@ -152,6 +162,44 @@ describe('PagedListView', () => {
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await act(async () => {});
     expect(backend.pending).toHaveLength(1);
+  });
+
+  it.each([
+    { frame: 'inside a screen', inScreen: true, own: false },
+    { frame: 'in its own frame', inScreen: false, own: false },
+    { frame: 'with its own relisting', inScreen: true, own: true },
+  ])('a pull $frame looks at the online state again first, then lists again, then ends its spinner', async ({ inScreen, own }) => {
+    const relisted = vi.fn();
+    const { list, backend, handler, container } = setup(inScreen, own ? () => (relisted(), list.refresh()) : undefined);
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    await backend.land({ items: rowsOf(1, 3), lastPage: 1 });
+    let online!: () => void;
+    const looking = vi.spyOn(handler, 'refreshOnline').mockImplementation(() => new Promise<void>((resolve) => (online = resolve)));
+
+    const complete = await act(async () => pull(container));
+    expect(looking).toHaveBeenCalledTimes(1);
+    // Still looking: the rows stay and nothing is asked.
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(backend.pending).toHaveLength(0);
+    expect(complete).not.toHaveBeenCalled();
+
+    await act(async () => online());
+    expect(relisted).toHaveBeenCalledTimes(own ? 1 : 0);
+    expect(backend.pending).toHaveLength(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    await backend.land({ items: rowsOf(7, 2), lastPage: 1 });
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Doctor 7', 'Doctor 8']);
+  });
+
+  it('a pull whose online check fails still lists again', async () => {
+    const { backend, handler, container } = setup();
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    await backend.land({ items: rowsOf(1, 3), lastPage: 1 });
+    vi.spyOn(handler, 'refreshOnline').mockRejectedValue(new Error('no network adapter'));
+    const complete = await act(async () => pull(container));
+    await act(async () => {});
+    expect(backend.pending).toHaveLength(1);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('speaks Arabic in Arabic', async () => {

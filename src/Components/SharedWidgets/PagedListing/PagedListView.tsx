@@ -1,7 +1,8 @@
 // The one view of a paged listing: a virtualized list (react-virtuoso, scrolling with the
 // Ionic content it sits in, so the rows in the page stay few however far the patient
 // scrolls), pull-to-refresh, the first-page and next-page spinners, the empty text and the
-// error indicator with its retry. Changes between these states fade over 250 ms.
+// error indicator with its retry. Changes between these states fade over 250 ms. A pull
+// looks at the online state again before it lists again.
 import {
   useCallback,
   useEffect,
@@ -18,6 +19,7 @@ import { IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent, usePullToRefresh } from '../../ionic/refresher';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { tr } from '../../../Localization/LocalizationHelper';
+import { refreshOnlineNow } from '../../../Services/connectivityService/ConnectivityHandler';
 import { ConnectivityWidget, useReloadWhenBackOnline } from '../../../Services/connectivityService/ConnectivityWidget';
 import type { OfflineCopyName } from '../../../Services/CachingService/OfflineCopies';
 import { RefreshWidget, useRefreshScrollParent } from '../RefreshWidget';
@@ -36,8 +38,9 @@ export interface PagedListViewProps<T, Q> {
   /** Shown above the rows and scrolled with them. */
   header?: ReactNode;
   /**
-   * The pull-to-refresh action (default: refresh the listing). `null`: no pull-to-refresh of
-   * its own (the frame around it has one, or the list must not be pulled).
+   * What a pull-to-refresh does once the online state has been looked at again (default:
+   * list again from the first page). `null`: no pull-to-refresh of its own (the frame around
+   * it has one, or the list must not be pulled).
    */
   onRefresh?: (() => Promise<unknown> | unknown) | null;
   /** Items per row: 2 draws the rows as a two-column grid. Default 1. */
@@ -304,10 +307,15 @@ function PagedListViewImpl<T, Q>({ controller, onRefresh, className, offlineCopy
   // Shown: a waiting listing asks for its first page (now, and after each refresh).
   useEffect(() => controller.attachView(), [controller]);
 
-  const refresh = useMemo(
-    () => (onRefresh === null ? null : (onRefresh ?? (() => controller.refresh()))),
-    [onRefresh, controller],
-  );
+  // A pull first looks at the online state again (the offline view goes or comes), then lists again.
+  const refresh = useMemo(() => {
+    if (onRefresh === null) return null;
+    const relist = onRefresh ?? (() => controller.refresh());
+    return async () => {
+      await refreshOnlineNow();
+      await relist();
+    };
+  }, [onRefresh, controller]);
 
   const copies = useMemo(() => (offlineCopy ? [offlineCopy] : undefined), [offlineCopy]);
   // In its own frame the RefreshWidget reloads on coming back online; in a screen's content, this.

@@ -11,15 +11,15 @@
 //     },
 //   });
 //
-//   searchDoctors(text) { ...; this.pagedList.refresh(); }  // a new listing; late answers of the old one are dropped
+//   search(text) { ...; this.pagedList.refresh(); }  // a new listing; late answers of the old one are dropped
 //
 // and the screen shows it with
 //
 //   <PagedListView controller={c.pagedList} renderItem={(d) => <DoctorListWidget doctor={d} />}
-//     itemKey={(d) => d.id} emptyText="noDoctorsYet"
-//     onRefresh={async () => { await connectivity.refreshOnline(); c.pagedList.refresh(); }} />
+//     itemKey={(d) => d.id} emptyText="noDoctorsYet" />
 //
-// which asks for the first page when it is shown and for the next one near the end of the rows.
+// which asks for the first page when it is shown and for the next one near the end of the rows,
+// and whose pull-to-refresh looks at the online state again, then lists again.
 // On its own the view is a pull-to-refresh scrolling area (give it the room to fill); inside a
 // screen's IonContent it scrolls with that content, below whatever the screen puts above it.
 // Tests without a view: `await list.loadFirstIfNeeded()`, then `await list.loadNextIfNeeded()`.

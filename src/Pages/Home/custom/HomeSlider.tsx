@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
-import { isRtl } from '../../../Localization/locale';
+import { isRtl } from '../../../Platform/locale';
 import { currentLocale } from '../../../Localization/LocalizationHelper';
 import type { Advertisement } from '../../../Models/Advertisement';
 import { AdsSliderCard } from './AdsSliderCard';

@@ -3,7 +3,7 @@ import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axi
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../../../config';
 import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
-import { arAR, enUS } from '../../../Localization/locale';
+import { arAR, enUS } from '../../../Platform/locale';
 import { navigator as nav } from '../../../Routing/navigation';
 import { withFakeDevice } from '../../../test/standIn';
 import { captureDebugLog } from '../../../Utils/debugLog';
