@@ -84,19 +84,18 @@ test('the conversation stays while the session lasts and is gone for the next pa
   expect(sent.map((r) => r.postDataJSON())).toEqual([{ chats: [{ role: 'patient', content: 'hello' }] }]);
 });
 
-test('a message sent offline stays, marked "Not sent"; back online, "Try again" sends it and the answer comes', async ({ signedInPage: page, context }) => {
+test('a message whose request is lost stays, marked "Not sent"; "Try again" sends it and the answer comes', async ({ signedInPage: page }) => {
   const chat = new Chat(page);
   await chat.openFromHome();
-  await context.setOffline(true);
-  await page.waitForFunction(() => !navigator.onLine);
+  // The network drops while the message is on its way (offline, the send is refused before it goes).
+  await page.route('**/patients/ai/chat', (route) => route.abort('internetdisconnected'));
   await chat.input.fill('I have a fever');
   await page.getByRole('button', { name: chatEn.send }).click();
   const mark = chat.conversation.getByRole('alert');
   await expect(mark).toContainText('Not sent');
   await expect(chat.bubble('I have a fever')).toBeVisible();
 
-  await context.setOffline(false);
-  await page.waitForFunction(() => navigator.onLine);
+  await page.unroute('**/patients/ai/chat');
   await mark.getByRole('button', { name: 'Try again' }).click();
   await expect(mark).toHaveCount(0);
   await expect(chat.bubble('I have a fever')).toHaveCount(1);

@@ -138,6 +138,12 @@ for (const [language, t] of languages) {
 test('offline, a first visit of the inbox shows the offline view in its place, the frame works on; back online, "Try again" loads it', async ({ signedInPage: page, context }) => {
   const home = new Home(page);
   const offline = 'You are not connected to the internet. Please connect and try again.';
+  // The inbox's code has not come yet (the app fetches later areas' code while idle; here that
+  // fetch is lost), and then the network goes.
+  const inboxCode = '**/assets/Notifications-*.js';
+  await page.route(inboxCode, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await home.expectFilledFeed();
   await context.setOffline(true);
   await page.waitForFunction(() => !navigator.onLine);
 
@@ -152,6 +158,7 @@ test('offline, a first visit of the inbox shows the offline view in its place, t
   await page.goBack();
   await expect(home.sheet).toHaveCount(0);
 
+  await page.unroute(inboxCode);
   await context.setOffline(false);
   await page.waitForFunction(() => navigator.onLine);
   await home.open('notifications');
