@@ -97,6 +97,8 @@ describe('a decoration that fails to load', () => {
       </ScreenBoundary>,
     );
     expect(await screen.findByTestId('placeholder')).toBeTruthy();
+    // The placeholder is drawn before its watch of the network starts (an effect): let it start.
+    await act(async () => {});
     expect(screen.queryByRole('alert')).toBeNull();
     network.up = true;
     setNetwork(true);
