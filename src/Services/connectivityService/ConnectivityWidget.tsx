@@ -51,7 +51,11 @@ export function useReloadWhenBackOnline(copies: readonly OfflineCopyName[] | und
       () => isOnlineNow(),
       (online, wasOnline) => {
         if (!online || wasOnline) return;
-        for (const name of names.split(' ')) offlineCopies.markFresh(name as OfflineCopyName);
+        // Only a screen that shows a kept copy reloads: a slow online check that flips the state
+        // while fresh answers are on screen is no reason to ask again.
+        const shown = names.split(' ').filter((name) => offlineCopies.shownAsOf(name as OfflineCopyName) !== undefined);
+        if (shown.length === 0) return;
+        for (const name of shown) offlineCopies.markFresh(name as OfflineCopyName);
         void Promise.resolve(latest.current()).catch(() => undefined);
       },
     );
