@@ -24,8 +24,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
-    // The app's service worker only where a spec asks for it (e2e/offline.spec.ts): elsewhere
-    // it would answer the app's files in place of the server the spec watches.
+    // The app's service worker only where a test file asks for it (e2e/offline.spec.ts):
+    // elsewhere it would answer the app's files in place of the server the test watches.
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium ?? undefined,
