@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavStack } from './NavStack';
+import { NavStack, nextScreenDrawn } from './NavStack';
 import { navigator, type NavEntry } from './navigation';
 
 const First = () => <button type="button">first page</button>;
@@ -32,6 +32,23 @@ function Feed() {
 }
 
 describe('navigation stack view', () => {
+  it("tells that a screen is drawn only once its own content, not its code's placeholder, has been painted", async () => {
+    let arrive: (module: { default: typeof Second }) => void = () => {};
+    const Slow = lazy(() => new Promise<{ default: typeof Second }>((resolve) => (arrive = resolve)));
+    navigator.define([['/Home', First], ['/loginPage', Slow]]);
+    render(<NavStack />);
+    act(() => navigator.offAllNamed('/Home'));
+    let drawn = false;
+    void nextScreenDrawn().then(() => (drawn = true));
+    act(() => navigator.offAllNamed('/loginPage'));
+    // Only the placeholder is up while the code is on its way.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(drawn).toBe(false);
+    await act(async () => arrive({ default: Second }));
+    expect(screen.getByRole('button', { name: 'second page' })).toBeTruthy();
+    await waitFor(() => expect(drawn).toBe(true));
+  });
+
   it('shows only the top page to the patient, keeping the one below alive', () => {
     navigator.define([['/Home', First], ['/loginPage', Second]]);
     render(<NavStack />);
