@@ -92,6 +92,17 @@ describe('navigation stack view', () => {
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
   });
 
+  it('moves the focus into an opened sheet once it is drawn, not inside the tap that opens it', async () => {
+    navigator.define([['/Home', First]]);
+    render(<NavStack />);
+    act(() => navigator.offAllNamed('/Home'));
+    const opener = screen.getByRole('button', { name: 'first page' });
+    opener.focus();
+    act(() => void navigator.pushSheet(<p>booking</p>));
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
+  });
+
   it('slides a closed sheet out in its own layer, out of reach, and gives the focus back to its opener', async () => {
     navigator.define([['/Home', First]]);
     render(<NavStack />);

@@ -58,13 +58,22 @@ const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entr
   }, []);
   useEffect(() => {
     if (closing) return undefined;
-    panel.current?.focus({ preventScroll: true });
+    // The focus moves into the sheet once its first frame is painted: focusing sooner makes the
+    // browser lay out the whole sheet inside the tap. A screen reader then reads the drawn sheet.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (panel.current && !panel.current.contains(document.activeElement)) panel.current.focus({ preventScroll: true });
+      });
+    });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onBackdrop();
       else if (panel.current && panel.current.contains(document.activeElement)) keepFocusInside(panel.current, event);
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('keydown', onKey);
+    };
   }, [closing, onBackdrop]);
   const open = shown && !closing;
   const ms = closing ? entry.sheet?.closeMs ?? DEFAULT_CLOSE_MS : entry.sheet?.openMs ?? DEFAULT_OPEN_MS;
