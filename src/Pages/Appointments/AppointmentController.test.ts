@@ -181,8 +181,7 @@ describe('the three lists', () => {
 describe('what happens elsewhere', () => {
   it.each<[PatientEvent, number[]]>([
     ['booked', [0]],
-    // The push handler reloads the upcoming list itself.
-    ['pushed', [1, 2]],
+    ['pushed', [0, 1, 2]],
     ['chatted', []],
   ])('%s: the loaded lists of tabs %j start again, the others keep their appointments', async (event, restarted) => {
     const token = await signedInPatient();
