@@ -14,7 +14,7 @@ import { endPatientSession } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { announcePatientEvent, type PatientEvent } from '../../Services/patientEvents';
 import { withStandInBackend } from '../../test/standIn';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { BookAppointmentController, RESCHEDULE_TAG } from '../Booking/BookAppointmentController';
 import { AppointmentController, ensureAppointmentController, prepareReschedule } from './AppointmentController';

@@ -20,7 +20,7 @@ import { Get } from '../../Services/BindingService/Get';
 import { registerPatientScoped } from '../../Services/CachingService/sessionEnd';
 import { announcePatientEvent, onPatientEvent } from '../../Services/patientEvents';
 import { NotificationServiceHandler } from '../../Services/NotificationService/NotificationServiceHandler';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
 import { showSnack } from '../../Utils/showSnack';

@@ -13,7 +13,7 @@ import { usePageEntry } from '../../Routing/NavStack';
 import { navigator, type NavEntry } from '../../Routing/navigation';
 import { Get } from '../../Services/BindingService/Get';
 import { useController } from '../../Services/BindingService/useController';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { DoctorAvatar } from '../Doctors/custom/DoctorAvatar';
 import { DoctorProfileUiController } from '../Doctors/DoctorProfileUiController';
 import { BookAppointmentController, CASH_ID, filterHealthCentersByDay, priceText, type DayRule } from './BookAppointmentController';

@@ -8,7 +8,7 @@ import { tr } from '../../../Localization/LocalizationHelper';
 import { usePageEntry } from '../../../Routing/NavStack';
 import type { NavEntry } from '../../../Routing/navigation';
 import { useController } from '../../../Services/BindingService/useController';
-import { defineSheet, type SheetProps } from '../../../Utils/sheets';
+import { defineSheet, type SheetProps } from '../../../Routing/sheets';
 import { BookAppointmentController, RESCHEDULE_TAG } from '../../Booking/BookAppointmentController';
 import { AvailableTimesCard } from '../../Booking/custom/AvailableTimesCard';
 import { openDatePickerDialog } from '../../Booking/custom/DatePickerDialog';
