@@ -14,7 +14,7 @@ import { navigator, type NavEntry } from '../../Routing/navigation';
 import { Get } from '../../Services/BindingService/Get';
 import { useController } from '../../Services/BindingService/useController';
 import { defineSheet } from '../../Routing/sheets';
-import { DoctorAvatar } from '../Doctors/custom/DoctorAvatar';
+import { DoctorAvatar } from '../../Components/DoctorCards/DoctorAvatar';
 import { DoctorProfileUiController } from '../Doctors/DoctorProfileUiController';
 import { BookAppointmentController, CASH_ID, filterHealthCentersByDay, priceText, type DayRule } from './BookAppointmentController';
 import { AvailableTimesCard } from './custom/AvailableTimesCard';

@@ -1,3 +1,3 @@
-// This area's screens, loaded together. Other areas take the health-center card from ./custom.
+// This area's screens, loaded together. The health-center card other areas show is in Components/HealthCenterCards.
 export { HospitalsPage } from './HospitalsPage';
 export { HospitalProfile } from './HospitalProfile';
