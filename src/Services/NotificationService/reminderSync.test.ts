@@ -72,7 +72,9 @@ describe('matching the reminders to the upcoming appointments', () => {
     ['completed', false, async (t) => { const id = await book(t); await desk(id, 2); await desk(id, 5); return id; }],
     ['rescheduled after it was accepted', false, async (t) => {
       const id = await book(t); await desk(id, 2);
-      const slot = findFreeSlot(backend.app, 4, skip++);
+      // A reschedule keeps the doctor and the clinic: only their free times are offered.
+      const booked = backend.app.nurava.store.appointment(id)!;
+      const slot = findFreeSlot(backend.app, 4, 0, { doctorId: booked.doctor_id, clinicId: booked.clinic_id });
       const moved = await call(backend.app, 'POST', `/patients/appointments/reschedule/${id}`, { token: t, body: { date: slot.date, time: slot.time } });
       expect(moved.status, JSON.stringify(moved.body)).toBe(200);
       return id;
