@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { phoneCsp } from './scripts/phoneCsp.ts';
 import { precompress } from './scripts/precompress.ts';
 import { iconModules } from './scripts/iconModules.ts';
+import { ionicPure } from './scripts/ionicPure.ts';
 import { subsetFonts } from './scripts/subsetFonts.ts';
 
 // The app is served by the stand-in backend from dist/ (see server/main.ts);
@@ -11,6 +12,7 @@ import { subsetFonts } from './scripts/subsetFonts.ts';
 export default defineConfig({
   plugins: [
     iconModules(),
+    ionicPure(),
     react(),
     phoneCsp(),
     subsetFonts(),
