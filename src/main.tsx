@@ -11,11 +11,13 @@ import './Theme/theme.css';
 import { MyApp } from './App';
 import { registerAppFilesWorker } from './appFilesWorker';
 import { LifeCycleController } from './LifeCycleController';
+import { loadTextsFor } from './Localization/LocalizationHelper';
 import { platform } from './Platform';
 import { navigator } from './Routing/navigation';
 import { attachBrowserHistory } from './Routing/browserHistory';
 import { Get } from './Services/BindingService/Get';
 import { NotificationServiceHandler } from './Services/NotificationService/NotificationServiceHandler';
+import { debugLog } from './Utils/debugLog';
 
 export const LOCAL_ZONE = 'Asia/Baghdad';
 
@@ -27,8 +29,12 @@ async function main(): Promise<void> {
   // 3-4. Background push handling and the relative-time phrases need no registration here.
   // 5. Lifecycle changes from now on.
   Get.put(new LifeCycleController(), { permanent: true });
-  // 6. The key-value store: open it once so the first box operation finds it ready.
-  await platform.storage.keys('patientBox').catch(() => undefined);
+  // 6. The key-value store: open it once so the first box operation finds it ready. Meanwhile
+  //    an Arabic device's texts come, so the splash is drawn in its language too.
+  await Promise.all([
+    platform.storage.keys('patientBox').catch(() => undefined),
+    loadTextsFor(platform.device.locale()).catch((e: unknown) => debugLog(`Texts not loaded: ${String(e)}`)),
+  ]);
   // 7. The app frame.
   attachBrowserHistory(navigator);
   platform.lifecycle.onBack(() => {

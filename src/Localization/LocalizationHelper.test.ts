@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../Platform';
 import { fakePlatform } from '../Platform/fakes';
 import { Get } from '../Services/BindingService/Get';
@@ -64,12 +64,43 @@ describe('text lookup', () => {
     expect(tr('createNewAccount')).toBe('Create New Account');
   });
 
-  it('reads the registered locale at the time of the call', () => {
+  it('reads the registered locale at the time of the call', async () => {
     useLocale('en', 'US');
     expect(tr('login')).toBe('Login');
-    Get.find(LocalizationHelper).changeLocale(ar);
+    await Get.find(LocalizationHelper).changeLocale(ar);
     expect(currentLocaleName()).toBe('ar_AR');
     expect(tr('login')).toBe('تسجيل الدخول');
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+});
+
+describe('the Arabic texts', () => {
+  // A fresh copy of the module, as the app starts: the test set-up has loaded Arabic in the shared one.
+  async function freshStart() {
+    vi.resetModules();
+    return { ...(await import('./LocalizationHelper')), ...(await import('./languages/a11y')) };
+  }
+
+  it('are not in the first code: English only until Arabic is asked for', async () => {
+    const fresh = await freshStart();
+    await fresh.loadTextsFor(en);
+    expect(Object.keys(fresh.LocalizationHelper.keys)).toEqual(['en_US']);
+    expect(fresh.tr('login', ar)).toBe('Login');
+    await fresh.loadTextsFor({ languageCode: 'ar', countryCode: 'IQ' });
+    expect(fresh.tr('login', ar)).toBe('تسجيل الدخول');
+    expect(fresh.a11y('back', {}, ar)).toBe('رجوع');
+    expect(fresh.a11y('back', {}, en)).toBe('Back');
+  });
+
+  it('come before a switch to Arabic redraws anything', async () => {
+    const fresh = await freshStart();
+    const helper = new fresh.LocalizationHelper(en);
+    const switching = helper.changeLocale(ar);
+    // Nothing switched while the texts are on their way.
+    expect(helper.currentLocale).toEqual(en);
+    await switching;
+    expect(helper.currentLocale).toEqual(ar);
+    expect(fresh.tr('login', helper.currentLocale)).toBe('تسجيل الدخول');
     expect(document.documentElement.dir).toBe('rtl');
   });
 });

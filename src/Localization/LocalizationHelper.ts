@@ -2,11 +2,38 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Get } from '../Services/BindingService/Get';
 import { platform } from '../Platform';
 import { debugLog } from '../Utils/debugLog';
-import { arAR as arTable } from './languages/ar_AR';
 import { enTitleCaseKeys, enUS as enTable } from './languages/en_US';
 import { arAR, enUS, isRtl, localeName, shownLanguageOf, type AppLocale, type ShownLanguage } from '../Platform/locale';
 
 export type TextTable = Readonly<Record<string, string>>;
+
+/**
+ * The screen-reader label tables by language (see languages/a11y): English is there from the
+ * start, beside the English texts; another language's come with its texts.
+ */
+export const labelTables: Record<string, TextTable> = {};
+
+let arabicTexts: Promise<void> | undefined;
+
+/**
+ * Brings the texts and labels of `locale`'s language. English is part of the app's first code;
+ * Arabic comes on first use (once; a failed load is tried again next time). Whatever shows a
+ * language awaits this first, so no screen is drawn with its texts missing.
+ */
+export function loadTextsFor(locale: AppLocale | string): Promise<void> {
+  if (shownLanguageOf(locale) !== 'ar') return Promise.resolve();
+  arabicTexts ??= import('./languages/arabic').then(
+    ({ arAR: texts, arLabels }) => {
+      LocalizationHelper.keys.ar_AR = texts;
+      labelTables.ar = arLabels;
+    },
+    (error: unknown) => {
+      arabicTexts = undefined;
+      throw error;
+    },
+  );
+  return arabicTexts;
+}
 
 /** Hook for the session store, so this module does not import it (it imports us). */
 export const localePersistence: { save: (locale: AppLocale) => Promise<void> } = {
@@ -16,13 +43,14 @@ export const localePersistence: { save: (locale: AppLocale) => Promise<void> } =
 /** Holds the interface locale, switches it and applies it to the document. */
 export class LocalizationHelper {
   static readonly locales: readonly AppLocale[] = [enUS, arAR];
-  static readonly keys: Readonly<Record<string, TextTable>> = { en_US: enTable, ar_AR: arTable };
+  /** The text tables by locale name: English from the start, Arabic once loadTextsFor brought it. */
+  static readonly keys: Record<string, TextTable> = { en_US: enTable };
 
   currentLocale: AppLocale;
 
   constructor(locale: AppLocale = platform.device.locale()) {
     this.currentLocale = locale;
-    makeObservable(this, { currentLocale: observableRef, setLocale: action, changeLocale: action });
+    makeObservable(this, { currentLocale: observableRef, setLocale: action });
   }
 
   setLocale(locale: AppLocale): void {
@@ -30,10 +58,13 @@ export class LocalizationHelper {
     applyToDocument(locale);
   }
 
-  /** The language sheet's switch: remember the choice, store it, and redraw in it. */
-  changeLocale(locale: AppLocale): void {
+  /**
+   * The language sheet's switch: once the language's texts are here, store the choice and
+   * redraw in it. Texts that cannot come (offline on a first switch) leave the language as it was.
+   */
+  async changeLocale(locale: AppLocale): Promise<void> {
     try {
-      this.currentLocale = locale;
+      await loadTextsFor(locale);
       void localePersistence.save(locale).catch((e) => debugLog(`Change locale error ${String(e)}`));
       this.setLocale(locale);
     } catch (e) {

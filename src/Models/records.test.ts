@@ -242,9 +242,9 @@ describe('names in the interface language', () => {
     expect(notification.title).toBe(title);
   });
 
-  it('follows a language switch at the next read', () => {
+  it('follows a language switch at the next read', async () => {
     expect(notification.body).toBe('Text');
-    Get.find(LocalizationHelper).changeLocale({ languageCode: 'ar', countryCode: 'AR' });
+    await Get.find(LocalizationHelper).changeLocale({ languageCode: 'ar', countryCode: 'AR' });
     expect(notification.body).toBe('نص');
     expect(specialism.name).toBe('قلبية');
   });

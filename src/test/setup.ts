@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure as configureTesting } from '@testing-library/react';
 import { configure } from 'mobx';
 import { afterEach, vi } from 'vitest';
+import { loadTextsFor } from '../Localization/LocalizationHelper';
 
 // State changes only inside actions: MobX reports a change outside one as a warning, which
 // here fails the test that made it.
@@ -20,5 +21,9 @@ configureTesting({ asyncUtilTimeout: 60_000 });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 60_000, ...options })) as typeof vi.waitFor;
+
+// The app brings the Arabic texts before it shows Arabic (the splash, the language sheet);
+// tests switch languages directly, so both are here from the start.
+await loadTextsFor('ar');
 
 afterEach(() => cleanup());

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { parseLocaleTag } from '../../Platform/locale';
-import { a11y, a11yTables } from './a11y';
+import { a11y, enLabels as en, type A11yKey } from './a11y';
+import { arLabels as ar } from './a11y_ar';
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
 describe('accessibility labels', () => {
   it('exist in both languages with the same placeholders', () => {
-    const { en, ar } = a11yTables;
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
-    for (const key of Object.keys(en) as (keyof typeof en)[]) {
+    for (const key of Object.keys(en) as A11yKey[]) {
       expect(ar[key].trim(), key).not.toBe('');
       expect(placeholders(ar[key]), key).toEqual(placeholders(en[key]));
     }

@@ -1,10 +1,10 @@
 // Names that screen readers speak and no screen shows: the labels of icon buttons, of the
 // code boxes, of spinners. They follow the interface language like every text, but are kept
 // apart from the two text tables, whose keys are fixed.
-import { currentLocale, shownLanguage } from '../LocalizationHelper';
+import { currentLocale, labelTables, shownLanguage } from '../LocalizationHelper';
 import type { AppLocale } from '../../Platform/locale';
 
-const en = {
+export const enLabels = {
   appName: 'Nurava',
   back: 'Back',
   loading: 'Loading',
@@ -57,58 +57,11 @@ const en = {
   toPay: 'To be paid',
 } as const;
 
-export type A11yKey = keyof typeof en;
-
-const ar: Record<A11yKey, string> = {
-  appName: 'Nurava',
-  back: 'رجوع',
-  loading: 'جارٍ التحميل',
-  verificationCode: 'رمز التحقق',
-  codeDigit: 'الخانة {n} من {count}',
-  showPassword: 'إظهار كلمة المرور',
-  hidePassword: 'إخفاء كلمة المرور',
-  removePhoto: 'إزالة الصورة',
-  dismissMessage: 'إغلاق الرسالة',
-  tabHome: 'الرئيسية',
-  tabAppointments: 'المواعيد',
-  tabNotifications: 'الإشعارات',
-  tabProfile: 'الملف الشخصي',
-  close: 'إغلاق',
-  callDoctor: 'الاتصال بالطبيب',
-  noPhoneNumber: 'لا يوجد رقم هاتف',
-  rating: 'التقييم {value}',
-  completedAppointments: '{count} مواعيد مكتملة',
-  locationMap: 'خريطة الموقع',
-  zoomIn: 'تكبير',
-  zoomOut: 'تصغير',
-  slideOf: '{n} من {count}',
-  medicineDetails: 'تفاصيل الدواء',
-  profilePhoto: 'الصورة الشخصية',
-  phone: 'رقم الهاتف',
-  yourNumbers: 'أرقامك',
-  yourPlan: 'خطتك',
-  sendMessage: 'إرسال الرسالة',
-  closeNote: 'إغلاق الملاحظة',
-  conversation: 'المحادثة مع المساعد',
-  assistant: 'المساعد',
-  you: 'أنت',
-  answering: 'المساعد يكتب الرد',
-  previousMonth: 'الشهر السابق',
-  nextMonth: 'الشهر التالي',
-  date: 'التاريخ',
-  time: 'الوقت',
-  ratedStars: 'التقييم {value} من 5',
-  stars: 'النجوم',
-  starOf: '{n} من 5 نجوم',
-  appointmentLists: 'قوائم المواعيد',
-  paid: 'مدفوع',
-  toPay: 'غير مدفوع بعد',
-};
-
-export const a11yTables: Readonly<Record<string, Readonly<Record<A11yKey, string>>>> = { en, ar };
+export type A11yKey = keyof typeof enLabels;
 
 /** The label `key` in the interface language, with each "{name}" replaced by `vars[name]`. */
 export function a11y(key: A11yKey, vars: Readonly<Record<string, string | number>> = {}, locale: AppLocale = currentLocale()): string {
-  const table = a11yTables[shownLanguage(locale)] ?? en;
+  // English is always here; another language's labels once its texts have come.
+  const table = (labelTables[shownLanguage(locale)] as Readonly<Record<A11yKey, string>> | undefined) ?? enLabels;
   return table[key].replace(/\{(\w+)\}/g, (whole, name: string) => (name in vars ? String(vars[name]) : whole));
 }

@@ -18,14 +18,14 @@ const options: { locale: AppLocale; label: string }[] = [
 export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
   const localization = useFind(LocalizationHelper);
   // The tapped row is marked at once; the whole app redraws in the new language just after
-  // that paint, so the tap is answered without waiting for every kept screen to redraw.
+  // that paint (once the language's texts are here), so the tap is answered without waiting
+  // for every kept screen to redraw.
   const [tapped, setTapped] = useState<AppLocale | null>(null);
   const choose = (locale: AppLocale) => {
     setTapped(locale);
     requestAnimationFrame(() =>
       setTimeout(() => {
-        localization.changeLocale(locale);
-        setTapped(null);
+        void localization.changeLocale(locale).finally(() => setTapped(null));
       }, 0),
     );
   };

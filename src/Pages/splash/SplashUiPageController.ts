@@ -1,4 +1,4 @@
-import { currentLocale, LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { currentLocale, loadTextsFor, LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { preloadAreasWhenIdle, preloadRoute } from '../../Routing/AppRoutes';
 import { offAll, offAllNamed, screens } from '../../Routing/navigation';
 import { nextScreenDrawn } from '../../Routing/NavStack';
@@ -28,7 +28,10 @@ export class SplashUiPageController extends ScreenController {
   async decide(): Promise<void> {
     const localization = Get.find(LocalizationHelper);
     const session = Get.find(UserSession);
-    localization.setLocale(await session.getLocale());
+    // An Arabic choice brings its texts before anything is drawn in it.
+    const locale = await session.getLocale();
+    await loadTextsFor(locale).catch((e: unknown) => debugLog(`Texts not loaded: ${String(e)}`));
+    localization.setLocale(locale);
     // The stored language may be another script than the device's: its faces come before the first screen.
     await loadFirstFaces(localization.currentLocale);
     let restored = false;
