@@ -92,8 +92,9 @@ async function startServer(port: number, dist: string, extraEnv: Record<string, 
  * shown, from a fresh start with no cache. Later requests (code loaded while idle after the
  * first screen) are not the first screen's.
  */
-async function firstScreenBytes(browser: Browser, url: string, heading: string): Promise<{ total: number; byKind: Record<string, number> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function firstScreenBytes(browser: Browser, url: string, heading: string, locale = 'en-US'): Promise<{ total: number; byKind: Record<string, number> }> {
+  // The device's language decides the first screen's language (and, for Arabic, its texts' code and faces).
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -129,23 +130,31 @@ async function firstScreenBytes(browser: Browser, url: string, heading: string):
   return { total: entries.reduce((sum, e) => sum + e.bytes, 0), byKind };
 }
 
+/** The introduction's heading on a device in each language the app speaks. */
+const FIRST_SCREENS = [
+  { language: 'English', locale: 'en-US', heading: 'Your Health In Digital Hands' },
+  { language: 'Arabic', locale: 'ar-IQ', heading: 'صحتك في ايادي رقمية' },
+];
+
 async function measureFirstScreen(browser: Browser): Promise<void> {
-  step('First screen: every byte over the wire');
-  const app: Awaited<ReturnType<typeof firstScreenBytes>>[] = [];
+  step('First screen: every byte over the wire, on an English and an Arabic device');
+  const app = FIRST_SCREENS.map(() => [] as Awaited<ReturnType<typeof firstScreenBytes>>[]);
   const anchor: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await firstScreenBytes(browser, `http://127.0.0.1:${APP_PORT}/`, 'Your Health In Digital Hands'));
+    for (const [n, { locale, heading }] of FIRST_SCREENS.entries()) app[n].push(await firstScreenBytes(browser, `http://127.0.0.1:${APP_PORT}/`, heading, locale));
     anchor.push((await firstScreenBytes(browser, `http://127.0.0.1:${ANCHOR_PORT}/`, 'Anchor')).total);
   }
-  const a = median(app.map((r) => r.total));
   const b = median(anchor);
-  const parts = app.find((r) => r.total === a) ?? app[0];
-  const split = Object.entries(parts.byKind)
-    .sort(([, x], [, y]) => y - x)
-    .map(([kind, bytes]) => `${kind} ${kib(bytes)}`)
-    .join(', ');
-  rows.push({ figure: 'First screen, everything over the wire', value: kib(a), anchor: `${kib(b)} (bare Ionic React page)`, ratio: ratio(a, b), note: split });
-  rows.push({ figure: 'First screen against the budget', value: kib(a), anchor: `${kib(BUDGET_BYTES)} (budget)`, ratio: ratio(a, BUDGET_BYTES), note: 'must stay at or under 1.00' });
+  for (const [n, { language }] of FIRST_SCREENS.entries()) {
+    const a = median(app[n].map((r) => r.total));
+    const parts = app[n].find((r) => r.total === a) ?? app[n][0];
+    const split = Object.entries(parts.byKind)
+      .sort(([, x], [, y]) => y - x)
+      .map(([kind, bytes]) => `${kind} ${kib(bytes)}`)
+      .join(', ');
+    rows.push({ figure: `First screen (${language}), everything over the wire`, value: kib(a), anchor: `${kib(b)} (bare Ionic React page)`, ratio: ratio(a, b), note: split });
+    rows.push({ figure: `First screen (${language}) against the budget`, value: kib(a), anchor: `${kib(BUDGET_BYTES)} (budget)`, ratio: ratio(a, BUDGET_BYTES), note: 'must stay at or under 1.00' });
+  }
 }
 
 async function slowContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {

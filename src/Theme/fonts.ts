@@ -12,7 +12,9 @@ export function loadFirstFaces(locale: AppLocale, capMs = 1500): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts || typeof fonts.load !== 'function') return Promise.resolve();
   const text = isRtl(locale) ? SAMPLE.arabic : SAMPLE.latin;
-  const loads = Promise.all(FIRST_WEIGHTS.map((weight) => fonts.load(`${weight} 16px Rubik`, text).catch(() => [])));
+  // Arabic screens draw from their own family first (see theme.css).
+  const family = isRtl(locale) ? '"Rubik Arabic"' : 'Rubik';
+  const loads = Promise.all(FIRST_WEIGHTS.map((weight) => fonts.load(`${weight} 16px ${family}`, text).catch(() => [])));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, capMs)));
   return Promise.race([loads.then(() => undefined), cap]).finally(() => clearTimeout(timer));
