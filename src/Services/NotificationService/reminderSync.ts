@@ -9,7 +9,6 @@ import { currentLocale } from '../../Localization/LocalizationHelper';
 import { parseIsoDateTime } from '../../Models/dates';
 import { Appointment } from '../../Models/Appointment';
 import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentStatus';
-import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
 import { checkSchedulable, platform } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
@@ -78,16 +77,15 @@ export async function upcomingAppointments(): Promise<Appointment[] | undefined>
   const api = Get.isRegistered(AppointmentApiService) ? Get.find(AppointmentApiService) : new AppointmentApiService();
   const all: Appointment[] = [];
   for (let page = 1; page <= MAX_PAGES; page++) {
-    let read: { items: Appointment[]; lastPage: unknown };
-    try {
-      // The backend's own list, never the copy kept for reading offline: reminders follow the truth.
-      const params = { type: AppointmentTypes.upcoming.index + 1, page };
-      const answer = await api.fetchAppointments(params, { quiet: true, keptOffline: undefined });
-      read = readPage(answer, Appointment.fromJson);
-    } catch (error) {
+    // The backend's own list, never the copy kept for reading offline: reminders follow the truth.
+    const params = { type: AppointmentTypes.upcoming.index + 1, page };
+    const outcome = await api.fetchAppointments(params, { quiet: true, keptOffline: undefined });
+    if (!outcome.ok) {
+      const { error } = outcome.failure;
       debugLog(`reminders not checked : ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
     }
+    const read = outcome.value;
     all.push(...read.items);
     if (typeof read.lastPage !== 'number' || read.lastPage <= page || read.items.length === 0) return all;
   }
