@@ -33,6 +33,7 @@ const times = [
 function fakeBookingService(): BookAppointmentApiService {
   const service = new BookAppointmentApiService();
   vi.spyOn(service.api, 'getRequest').mockImplementation(async () => answer(times));
+  vi.spyOn(service, 'fetchTimes');
   return service;
 }
 
