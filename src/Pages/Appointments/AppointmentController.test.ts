@@ -123,14 +123,12 @@ describe('the three lists', () => {
   });
 
   it('a last_page of 0 with no data is the empty list, and nothing more is asked', async () => {
-    vi.spyOn(api.api, 'getRequest').mockImplementation(async (_path, params = {}) => {
-      pages.push(`${String(params.type)}/${String(params.page)}`);
-      return answerOf({ result: { data: [], meta: { last_page: 0 } } });
-    });
+    const get = vi.spyOn(api.api, 'getRequest').mockResolvedValue(answerOf({ result: { data: [], meta: { last_page: 0 } } }));
     const c = controller();
     await scrollToEnd(c, 1);
     await c.pagedLists[1].loadNextIfNeeded();
     expect(pages).toEqual(['2/1']);
+    expect(get).toHaveBeenCalledTimes(1);
     expect(c.pagedLists[1].status).toBe('empty');
   });
 

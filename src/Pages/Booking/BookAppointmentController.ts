@@ -88,12 +88,12 @@ export async function findOwnBooking(slot: BookingSlot): Promise<Appointment | u
     a.time === slot.time);
 }
 
-/** A booking failure after which the booking may still have been made: no answer came (a drop, a time limit), or "taken". */
 /** A call that failed on its way (no answer, a refusal, a body that is no JSON object), not an answer read and refused. */
 function isFailedCall(failure: ApiFailure): boolean {
   return !(failure.kind === 'unreadable' && failure.stage === 'record');
 }
 
+/** A booking failure after which the booking may still have been made: no answer came (a drop, a time limit), or "taken". */
 function mayHaveBooked(status: number | undefined): boolean {
   return status === undefined || status === SLOT_TAKEN;
 }
