@@ -3,7 +3,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { headsetOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useController } from '../../Services/BindingService/useController';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { planPrice } from './format';
 import { PlansController } from './PlansController';
 import './ProfilePage.css';

@@ -27,7 +27,7 @@ import { byItemCount, ITEM_COUNT_PAGE_SIZE, type PageAnswer } from '../../Compon
 import { tr } from '../../Localization/LocalizationHelper';
 import type { Outcome, Page } from '../../Services/Api/base/answers';
 import type { QueryParams } from '../../Services/Api/base/apiSupport';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
 import type { DirectoryMode, RatingFlag, SearchableDirectory } from './SearchableDirectory';

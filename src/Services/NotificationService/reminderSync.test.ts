@@ -4,8 +4,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, findFreeSlot } from '../../../server/testing';
 import { statusNotice } from '../../../server/notices';
-import { addDays } from '../../../server/clock';
-import { freeTimes } from '../../../server/routes/appointments';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
 import { Get } from '../BindingService/Get';
 import { setSessionEndedHandler, signOut } from '../CachingService/sessionEnd';
@@ -48,18 +46,6 @@ function moveTo(id: number, at: Date): void {
   backend.app.nurava.store.db.prepare('UPDATE appointments SET date = ?, time = ? WHERE id = ?').run(dayText(at), timeText(at), id);
 }
 
-/** A free time of the doctor of `id` at the same clinic, a day or more after its own day. */
-function laterFreeTime(id: number): { date: string; time: string } {
-  const store = backend.app.nurava.store;
-  const booked = store.appointment(id)!;
-  for (let offset = 1; offset <= 14; offset++) {
-    const date = addDays(booked.date, offset);
-    const free = freeTimes(store, booked.doctor_id, booked.clinic_id, date).find((t) => t.isAvailable);
-    if (free) return { date, time: free.time };
-  }
-  throw new Error('no later free time in the seed');
-}
-
 /** A reminder that a push message had left for `id`, due tomorrow. */
 function leftReminder(id: number): void {
   backend.device.localNotifications.pending.set(id, { id, title: 'old', body: 'old', at: new Date(Date.now() + 86_400_000) });
@@ -86,7 +72,9 @@ describe('matching the reminders to the upcoming appointments', () => {
     ['completed', false, async (t) => { const id = await book(t); await desk(id, 2); await desk(id, 5); return id; }],
     ['rescheduled after it was accepted', false, async (t) => {
       const id = await book(t); await desk(id, 2);
-      const slot = laterFreeTime(id);
+      // A reschedule keeps the doctor and the clinic: only their free times are offered.
+      const booked = backend.app.nurava.store.appointment(id)!;
+      const slot = findFreeSlot(backend.app, 4, 0, { doctorId: booked.doctor_id, clinicId: booked.clinic_id });
       const moved = await call(backend.app, 'POST', `/patients/appointments/reschedule/${id}`, { token: t, body: { date: slot.date, time: slot.time } });
       expect(moved.status, JSON.stringify(moved.body)).toBe(200);
       return id;
