@@ -43,6 +43,8 @@ function fillPaymentForm(form: FormHandle, values: { phone: string; code: string
 /** Signs the demo patient in over HTTP, as the sign-in road would have. */
 async function signIn(): Promise<Patient> {
   const res = await call(backend.app, 'POST', '/patients/login', { body: { phone: DEMO_PHONE, password: demoPassword() } });
+  // A sign-in that failed would only show later, as a 401 on the first request that needs it.
+  expect(res.status, JSON.stringify(res.body)).toBe(200);
   const result = res.body.result as { token: string; patient: unknown };
   const session = Get.find(UserSession);
   session.token = result.token;
