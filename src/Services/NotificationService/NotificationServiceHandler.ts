@@ -20,7 +20,7 @@ import { Get } from '../BindingService/Get';
 import { onPatientSessionEnd } from '../CachingService/sessionEnd';
 import { UserSession } from '../CachingService/UserSession';
 import { announcePatientEvent, onPatientEvent } from '../patientEvents';
-import { appointmentMoment, DAY_MS, forgetLastSync, syncReminders } from './reminderSync';
+import { appointmentMoment, DAY_MS, forgetLastSync, rewordRemindersOnLanguageChange, syncReminders } from './reminderSync';
 
 /** The channel and look of every notification, shown or scheduled. */
 export const NOTIFICATION_LOOK: NotificationLook = Object.freeze({
@@ -109,6 +109,7 @@ export class NotificationServiceHandler {
       onPatientEvent((event) => {
         if (event === 'booked' || event === 'appointmentChanged') void syncReminders({ force: true });
       });
+      rewordRemindersOnLanguageChange();
     }
     if (followed.has(session)) return;
     followed.add(session);

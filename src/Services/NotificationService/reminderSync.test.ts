@@ -4,6 +4,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, findFreeSlot } from '../../../server/testing';
 import { statusNotice } from '../../../server/notices';
+import { addDays, localNow } from '../../../server/clock';
+import { freeTimes } from '../../../server/routes/appointments';
+import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { arAR } from '../../Platform/locale';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
 import { Get } from '../BindingService/Get';
 import { setSessionEndedHandler, signOut } from '../CachingService/sessionEnd';
@@ -41,6 +45,18 @@ async function desk(id: number, status: number): Promise<void> {
   expect(answer.status, JSON.stringify(answer.body)).toBe(200);
 }
 
+/** A free time of appointment `id`'s own doctor and clinic, `daysAhead` days ahead or later (a reschedule keeps both). */
+function freeSlotOfSameClinic(id: number, daysAhead: number): { date: string; time: string } {
+  const store = backend.app.nurava.store;
+  const { doctor_id: doctorId, clinic_id: clinicId } = store.db.prepare('SELECT doctor_id, clinic_id FROM appointments WHERE id = ?').get(id) as { doctor_id: number; clinic_id: number };
+  for (let offset = daysAhead; offset < daysAhead + 14; offset++) {
+    const date = addDays(localNow().date, offset);
+    const free = freeTimes(store, doctorId, clinicId, date).find((t) => t.isAvailable);
+    if (free) return { date, time: free.time };
+  }
+  throw new Error('no free time at that clinic');
+}
+
 /** Moves an appointment in the backend's own records (the desk cannot put it in the past). */
 function moveTo(id: number, at: Date): void {
   backend.app.nurava.store.db.prepare('UPDATE appointments SET date = ?, time = ? WHERE id = ?').run(dayText(at), timeText(at), id);
@@ -49,6 +65,17 @@ function moveTo(id: number, at: Date): void {
 /** A reminder that a push message had left for `id`, due tomorrow. */
 function leftReminder(id: number): void {
   backend.device.localNotifications.pending.set(id, { id, title: 'old', body: 'old', at: new Date(Date.now() + 86_400_000) });
+}
+
+/** The reminder the push rule gives appointment `id`, with the backend's texts in `lang`. */
+async function pushRuleReminder(token: string, id: number, lang: 'en' | 'ar') {
+  const listed = await call(backend.app, 'GET', '/patients/appointments', { token, lang, query: { type: 1, page: 1 } });
+  type Listed = { id: number; date: string; time: string; doctor: { name: string }; healthCenter: { name: string } };
+  const a = (listed.body.result as { data: Listed[] }).data.find((x) => x.id === id)!;
+  const names = { doctorEn: a.doctor.name, doctorAr: a.doctor.name, centerEn: a.healthCenter.name, centerAr: a.healthCenter.name };
+  const texts = statusNotice({ status: 2, date: a.date, time: a.time, ...names });
+  const due = new Date(new Date(`${a.date}T${a.time}`).getTime() - 86_400_000);
+  return lang === 'en' ? { id, title: texts.sTitleEn, body: texts.sBodyEn, at: due } : { id, title: texts.sTitleAr, body: texts.sBodyAr, at: due };
 }
 
 beforeEach(() => {
@@ -72,8 +99,8 @@ describe('matching the reminders to the upcoming appointments', () => {
     ['completed', false, async (t) => { const id = await book(t); await desk(id, 2); await desk(id, 5); return id; }],
     ['rescheduled after it was accepted', false, async (t) => {
       const id = await book(t); await desk(id, 2);
-      const slot = findFreeSlot(backend.app, 4, skip++);
-      const moved = await call(backend.app, 'POST', `/patients/appointments/reschedule/${id}`, { token: t, body: { date: slot.date, time: slot.time } });
+      const slot = freeSlotOfSameClinic(id, 4);
+      const moved = await call(backend.app, 'POST', `/patients/appointments/reschedule/${id}`, { token: t, body: slot });
       expect(moved.status, JSON.stringify(moved.body)).toBe(200);
       return id;
     }],
@@ -95,12 +122,20 @@ describe('matching the reminders to the upcoming appointments', () => {
 
     await syncReminders({ force: true });
 
-    const listed = await call(backend.app, 'GET', '/patients/appointments', { token, query: { type: 1, page: 1 } });
-    type Listed = { id: number; date: string; time: string; doctor: { name: string }; healthCenter: { name: string } };
-    const a = (listed.body.result as { data: Listed[] }).data.find((x) => x.id === id)!;
-    const texts = statusNotice({ status: 2, date: a.date, time: a.time, doctorEn: a.doctor.name, doctorAr: '', centerEn: a.healthCenter.name, centerAr: '' });
-    const due = new Date(new Date(`${a.date}T${a.time}`).getTime() - 86_400_000);
-    expect([...backend.device.localNotifications.pending.values()]).toEqual([{ id, title: texts.sTitleEn, body: texts.sBodyEn, at: due }]);
+    expect([...backend.device.localNotifications.pending.values()]).toEqual([await pushRuleReminder(token, id, 'en')]);
+  });
+
+  it('a switch of the interface language re-words the pending reminder at once', async () => {
+    NotificationServiceHandler.followSession(Get.find(UserSession));
+    const token = await signedInPatient();
+    const id = await book(token);
+    await desk(id, 2);
+    await syncReminders({ force: true });
+    expect([...backend.device.localNotifications.pending.values()]).toEqual([await pushRuleReminder(token, id, 'en')]);
+
+    Get.find(LocalizationHelper).changeLocale(arAR);
+    const arabic = await pushRuleReminder(token, id, 'ar');
+    await vi.waitFor(() => expect([...backend.device.localNotifications.pending.values()]).toEqual([arabic]));
   });
 
   it('keeps the reminders as they are when the appointments cannot be read, and while no one is signed in', async () => {

@@ -4,8 +4,8 @@
 // app also reads the patient's upcoming appointments and makes the reminders match them: exactly
 // one for each accepted appointment more than 24 hours ahead (under the appointment's id, due 24
 // hours before it, with the texts a push message gives), and none for anything else.
-import { tr } from '../../Localization/LocalizationHelper';
-import { currentLocale } from '../../Localization/LocalizationHelper';
+import { reaction } from 'mobx';
+import { currentLocale, tr } from '../../Localization/LocalizationHelper';
 import { parseIsoDateTime } from '../../Models/dates';
 import { Appointment } from '../../Models/Appointment';
 import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentStatus';
@@ -124,6 +124,17 @@ export function syncReminders({ force = false }: { force?: boolean } = {}): Prom
     }
   })();
   return running;
+}
+
+/**
+ * From now on, a switch of the interface language re-words the pending reminders at once (they
+ * are scheduled again in the new language), rather than at the next check. Answers the stop.
+ */
+export function rewordRemindersOnLanguageChange(): () => void {
+  return reaction(
+    () => currentLocale(),
+    () => void syncReminders({ force: true }),
+  );
 }
 
 /** A session ended: the next sign-in reads the appointments at once. */
