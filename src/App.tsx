@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { applyToDocument, LocalizationHelper } from './Localization/LocalizationHelper';
+import { appBindings } from './appBindings';
 import { AppRoutes } from './Routing/AppRoutes';
 import { NavStack } from './Routing/NavStack';
 import { navigator, offAllToIntroduction } from './Routing/navigation';
-import { BindingService } from './Services/BindingService/BindingService';
 import { Get } from './Services/BindingService/Get';
 import { setSessionEndedHandler } from './Services/CachingService/sessionEnd';
 import { SplashPage } from './Pages/splash/SplashPage';
@@ -18,7 +18,7 @@ let bound = false;
 function firstBuild(): void {
   if (bound) return;
   bound = true;
-  BindingService.dependencies();
+  appBindings.dependencies();
   navigator.define(AppRoutes.allRoutes);
   // Logout and a 401 end at the introduction screen, alone on the stack.
   setSessionEndedHandler(offAllToIntroduction);

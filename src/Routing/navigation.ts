@@ -7,7 +7,7 @@
 //   back()                  close the top sheet, or pop the top route
 //
 // Route names and their arguments are typed from `RouteArgs` (routeArgs.ts). Sheets are
-// opened through the one sheet helper (Utils/BottomSheetController.ts), which puts them on
+// opened through the one sheet helper (BottomSheetController.ts beside it), which puts them on
 // this stack with `pushSheet`.
 //
 // Arguments stay in memory beside their entry (browser history state would strip class
@@ -17,6 +17,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Get } from '../Services/BindingService/Get';
+import { followShownScreen } from '../Utils/showSnack';
 import type { RouteArgList, RouteArgs, RouteName } from './routeArgs';
 
 export type { RouteArgList, RouteArgs, RouteName } from './routeArgs';
@@ -210,6 +211,8 @@ export class Navigator {
 }
 
 export const navigator = new Navigator();
+// A message about one screen goes when another is shown.
+followShownScreen(() => navigator.topPage?.id);
 
 export const toNamed = <N extends RouteName>(name: N, ...args: RouteArgList<N>) => navigator.toNamed(name, ...args);
 export const offNamed = <N extends RouteName>(name: N, ...args: RouteArgList<N>) => navigator.offNamed(name, ...args);

@@ -13,7 +13,7 @@
 //   }
 //
 // Controllers import no React and open no view themselves: they navigate with the facade
-// (Routing/navigation.ts) and open sheets by name (Utils/BottomSheetController.ts).
+// (Routing/navigation.ts) and open sheets by name (Routing/BottomSheetController.ts).
 // State changes only inside actions.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Get, type Type } from '../Services/BindingService/Get';

@@ -5,6 +5,7 @@ import { setPlatform } from '../Platform';
 import { fakePlatform } from '../Platform/fakes';
 import { Get } from '../Services/BindingService/Get';
 import { ConnectivityHandler } from '../Services/connectivityService/ConnectivityHandler';
+import { navigator } from '../Routing/navigation';
 import { showSnack, snackStore } from './showSnack';
 import { SnackHost } from './SnackHost';
 
@@ -69,5 +70,31 @@ describe('snackbar', () => {
     connectivity.setOnline(false);
     showSnack('Server error', 'Oops 500');
     expect(snackStore.current).toMatchObject({ title, message });
+  });
+
+  describe('a message about the shown screen', () => {
+    const Screen = () => null;
+    afterEach(() => navigator.reset());
+
+    it.each([
+      ['another screen is pushed', () => navigator.toNamed('/SignupPage'), false],
+      ['the patient goes back', () => void navigator.back(), false],
+      ['all screens are replaced', () => navigator.offAll(Screen), false],
+      ['a sheet opens over the screen', () => void navigator.pushSheet(null, { label: 'sheet' }), true],
+    ])('goes when %s, and stays while the screen is shown', (_case, change, stays) => {
+      navigator.define([['/Home', Screen], ['/loginPage', Screen], ['/SignupPage', Screen]]);
+      navigator.offAllNamed('/Home');
+      navigator.toNamed('/loginPage');
+      act(() => showSnack('Wrong code', 'Oops', { forScreen: true }));
+      act(change);
+      expect(snackStore.current !== null).toBe(stays);
+    });
+
+    it('a message not tied to a screen outlives the screen', () => {
+      navigator.offAll(Screen);
+      act(() => showSnack('Saved', 'Done'));
+      act(() => navigator.offAll(Screen));
+      expect(snackStore.current).toMatchObject({ message: 'Saved' });
+    });
   });
 });

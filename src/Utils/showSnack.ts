@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { tr } from '../Localization/LocalizationHelper';
-import { navigator } from '../Routing/navigation';
 import { isOnlineNow } from '../Services/connectivityService/ConnectivityHandler';
 
 export const OFFLINE_TITLE = 'No internet';
@@ -18,6 +17,17 @@ export interface SnackOptions {
    * soon as another screen is shown, rather than reading as if it were about that one.
    */
   forScreen?: boolean;
+}
+
+/**
+ * Which screen is shown, read in a MobX reaction (so an observable read); the navigation stack
+ * gives it when it is made (`followShownScreen` in Routing/navigation.ts). Until then no message
+ * is tied to a screen.
+ */
+let shownScreen: () => unknown = () => undefined;
+
+export function followShownScreen(source: () => unknown): void {
+  shownScreen = source;
 }
 
 /** The snackbar on screen: one at a time, a new one replaces the old. */
@@ -45,10 +55,10 @@ export class SnackStore {
   /** `snack` is about the screen shown now: it goes as soon as another screen is shown. */
   belongsToShownScreen(snack: Snack): void {
     if (this.current !== snack) return;
-    const screen = navigator.topPage?.id;
+    const screen = shownScreen();
     this.following?.();
     this.following = reaction(
-      () => navigator.topPage?.id,
+      () => shownScreen(),
       (shown) => {
         if (shown !== screen) this.dismiss(snack.id);
       },

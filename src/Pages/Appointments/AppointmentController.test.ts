@@ -14,7 +14,7 @@ import { endPatientSession } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { announcePatientEvent, type PatientEvent } from '../../Services/patientEvents';
 import { withStandInBackend } from '../../test/standIn';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { BookAppointmentController, RESCHEDULE_TAG } from '../Booking/BookAppointmentController';
 import { AppointmentController, ensureAppointmentController, prepareReschedule } from './AppointmentController';
@@ -181,8 +181,7 @@ describe('the three lists', () => {
 describe('what happens elsewhere', () => {
   it.each<[PatientEvent, number[]]>([
     ['booked', [0]],
-    // The push handler reloads the upcoming list itself.
-    ['pushed', [1, 2]],
+    ['pushed', [0, 1, 2]],
     ['chatted', []],
   ])('%s: the loaded lists of tabs %j start again, the others keep their appointments', async (event, restarted) => {
     const token = await signedInPatient();

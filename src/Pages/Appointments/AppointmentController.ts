@@ -1,9 +1,9 @@
 // The patient's appointments: the three paged lists (upcoming, completed, canceled) and the
 // actions on one appointment (cancel, reschedule, rate).
 //
-// One instance serves the appointments tab, the cards' actions and the foreground push
-// handler, for the whole session (`ensureAppointmentController`); it holds one patient's
-// appointments, so signing out releases it and the next patient starts clean.
+// One instance serves the appointments tab and the cards' actions for the whole session
+// (`ensureAppointmentController`), and follows push messages (announced as patient events); it
+// holds one patient's appointments, so signing out releases it and the next patient starts clean.
 //
 // Cancel and reschedule share one busy flag (`actionLoading`): while one runs, a second
 // confirm of either sends nothing. Rating has its own (`ratingLoading`).
@@ -20,7 +20,7 @@ import { Get } from '../../Services/BindingService/Get';
 import { registerPatientScoped } from '../../Services/CachingService/sessionEnd';
 import { announcePatientEvent, onPatientEvent } from '../../Services/patientEvents';
 import { NotificationServiceHandler } from '../../Services/NotificationService/NotificationServiceHandler';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
 import { showSnack } from '../../Utils/showSnack';
@@ -86,11 +86,14 @@ export class AppointmentController extends ScreenController {
 
   override onInit(): void {
     this.initializeControllerPagesAndLoadings();
-    // A booking made elsewhere joins the upcoming list; a clinic's move (a push message, whose
-    // handler reloads the upcoming list itself) may also land in the other two.
+    // A booking made elsewhere joins the upcoming list; a clinic's move (a push message) starts
+    // the upcoming list again, and may also land in the other two.
     this.stopFollowingEvents = onPatientEvent((event) => {
       if (event === 'booked') this.refreshLoadedTabs([AppointmentTypes.upcoming.index]);
-      if (event === 'pushed') this.refreshLoadedTabs([AppointmentTypes.completed.index, AppointmentTypes.canceled.index]);
+      if (event === 'pushed') {
+        this.refreshTab(AppointmentTypes.upcoming.index);
+        this.refreshLoadedTabs([AppointmentTypes.completed.index, AppointmentTypes.canceled.index]);
+      }
     });
     super.onInit();
   }

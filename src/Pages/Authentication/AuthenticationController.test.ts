@@ -11,7 +11,7 @@ import { setSessionEndedHandler } from '../../Services/CachingService/sessionEnd
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { freshPhone, withStandInBackend } from '../../test/standIn';
 import { fieldError, type FieldRules, type FormHandle } from '../../Utils/form';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { AuthenticationController } from './AuthenticationController';
 

@@ -12,10 +12,10 @@ import { showUnreadable } from '../../Services/Api/base/answerFailures';
 import { signOut } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { FormHandle } from '../../Utils/form';
-import { NO_IMAGE, PhotoPicker, releasePreview, type ImageFile } from '../../Utils/PhotoPicker';
+import { NO_IMAGE, PhotoPicker, releasePreview, type ImageFile } from '../../Components/PhotoPicker/PhotoPicker';
 import { ScreenController } from '../../Utils/ScreenController';
 
-export type { ImageFile } from '../../Utils/PhotoPicker';
+export type { ImageFile } from '../../Components/PhotoPicker/PhotoPicker';
 import { showSnack } from '../../Utils/showSnack';
 
 /** The request that led to the code screen, repeated by "resend". */

@@ -8,7 +8,7 @@ import { useFind } from '../../Services/BindingService/useController';
 import { Form } from '../../Utils/form';
 import { AuthenticationController } from './AuthenticationController';
 import { AuthHeader } from './custom/AuthHeader';
-import './custom/PhotoSheet';
+import '../../Components/PhotoPicker/PhotoSheet';
 import './custom/auth.css';
 import './CompleteSetup.css';
 

@@ -15,7 +15,7 @@ import type { ApiAnswer } from '../../Services/Api/base/apiSupport';
 import { BookAppointmentApiService } from '../../Services/Api/BookAppointmentApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { addDays } from './days';
 import { BookAppointmentController } from './BookAppointmentController';
 import { CustomDatePicker } from './custom/CustomDatePicker';

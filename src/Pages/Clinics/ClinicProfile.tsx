@@ -9,11 +9,11 @@ import { usePageEntry } from '../../Routing/NavStack';
 import { useController } from '../../Services/BindingService/useController';
 import { AppColors } from '../../Theme/colors';
 import { useStatusBarColor } from '../../Theme/statusBar';
-import { DoctorListWidget } from '../Doctors/custom';
+import { DoctorListWidget } from '../../Components/DoctorCards';
 import { FitText } from '../../Components/SharedWidgets/FitText';
-import { HospitalIcon } from '../Hospitals/custom/HospitalIcon';
-import { CenterActions } from '../Hospitals/custom/CenterActions';
-import '../Hospitals/custom/hospitalsCommon.css';
+import { HospitalIcon } from '../../Components/HealthCenterCards/HospitalIcon';
+import { CenterActions } from '../../Components/HealthCenterCards/CenterActions';
+import '../../Components/HealthCenterCards/hospitalsCommon.css';
 import { ClinicsUiController } from './ClinicsUiController';
 import './ClinicProfile.css';
 

@@ -14,7 +14,7 @@ import { ConnectivityWidget } from '../../Services/connectivityService/Connectiv
 import { debugLog } from '../../Utils/debugLog';
 // "Book now" opens the sheet named "booking", which the booking area defines as it loads.
 import '../Booking';
-import { DoctorAvatar } from './custom/DoctorAvatar';
+import { DoctorAvatar } from '../../Components/DoctorCards/DoctorAvatar';
 import {
   DayTimeSLotItem,
   DoctorHealthCenterActiveTimeWidget,

@@ -9,10 +9,10 @@ import { DayTimeSlot, type WeekdayLabel } from '../../Models/WidgetModels/DayTim
 import { platform } from '../../Platform';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { showUnreadable } from '../../Services/Api/base/answerFailures';
-import { BottomSheetController, type BottomSheetOptions } from '../../Utils/BottomSheetController';
+import { BottomSheetController, type BottomSheetOptions } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
-import { UnknownSheetError } from '../../Utils/sheets';
+import { UnknownSheetError } from '../../Routing/sheets';
 
 /** The day chips; a chip's index is also its day number in the schedule (0 Sunday). */
 export const WEEKDAY_LABELS: readonly WeekdayLabel[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

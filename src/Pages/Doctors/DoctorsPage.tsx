@@ -7,7 +7,7 @@ import type { Doctor } from '../../Models/Doctor';
 import { useController } from '../../Services/BindingService/useController';
 // Defines the filter sheet that the filter button opens.
 import '../Search/FilterBottomSheet';
-import { DoctorListWidget } from './custom/DoctorListWidget';
+import { DoctorListWidget } from '../../Components/DoctorCards/DoctorListWidget';
 import { DoctorsPageController } from './DoctorsPageController';
 import './DoctorsPage.css';
 

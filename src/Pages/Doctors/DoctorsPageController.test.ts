@@ -7,7 +7,7 @@ import type { ApiAnswer, QueryParams } from '../../Services/Api/base/apiSupport'
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { withStandInBackend } from '../../test/standIn';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { SpecificSearchController } from '../Search/SpecificSearchController';
 import { DoctorsPageController } from './DoctorsPageController';

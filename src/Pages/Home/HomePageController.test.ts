@@ -15,7 +15,7 @@ import { UserSession } from '../../Services/CachingService/UserSession';
 import { offlineCopies } from '../../Services/CachingService/OfflineCopies';
 import { ConnectivityHandler } from '../../Services/connectivityService/ConnectivityHandler';
 import { withStandInBackend } from '../../test/standIn';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { ProfilePageController } from '../Profile/ProfilePageController';
 import { AI_INTRO_SHEET, HomePageController } from './HomePageController';

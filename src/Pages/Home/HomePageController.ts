@@ -14,7 +14,7 @@ import { WalletsApiService } from '../../Services/Api/WalletsApiService';
 import { showUnreadable } from '../../Services/Api/base/answerFailures';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { ConnectivityHandler, refreshOnlineNow } from '../../Services/connectivityService/ConnectivityHandler';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
 import { Get } from '../../Services/BindingService/Get';

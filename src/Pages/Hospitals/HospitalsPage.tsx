@@ -6,7 +6,7 @@ import { tr } from '../../Localization/LocalizationHelper';
 import { useController } from '../../Services/BindingService/useController';
 // Defines the filter sheet this screen's filter button opens.
 import '../Search/FilterBottomSheet';
-import { HospitalCard } from './custom/HospitalCard';
+import { HospitalCard } from '../../Components/HealthCenterCards/HospitalCard';
 import { HospitalsUiController } from './HospitalsUiController';
 import './Hospitals.css';
 

@@ -7,7 +7,7 @@ import { navigator } from '../../Routing/navigation';
 import { HospitalApiService } from '../../Services/Api/HospitalApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { withStandInBackend } from '../../test/standIn';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { HospitalsUiController, POSITION_TIMEOUT_MS } from './HospitalsUiController';
 

@@ -1,3 +1,4 @@
-// This area's screens, loaded together. Other areas take the health-center card from ./custom.
+// This area's screens, loaded together. The health-center card that other areas show too is in
+// Components/HealthCenterCards.
 export { HospitalsPage } from './HospitalsPage';
 export { HospitalProfile } from './HospitalProfile';

@@ -4,7 +4,7 @@ import { BackCircleButton, SectionTitle } from '../../Components/SharedWidgets';
 import { useController } from '../../Services/BindingService/useController';
 import { AppColors } from '../../Theme/colors';
 import { useStatusBarColor } from '../../Theme/statusBar';
-import '../Hospitals/custom/hospitalsCommon.css';
+import '../../Components/HealthCenterCards/hospitalsCommon.css';
 import { SamplePicture } from './PharmacyCards';
 import { PharmacyUiProfileController } from './PharmacyControllers';
 import { repeated } from './samples';

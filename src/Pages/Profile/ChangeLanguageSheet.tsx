@@ -5,7 +5,7 @@ import { checkmark } from 'ionicons/icons';
 import { LocalizationHelper, shownLanguage, tr } from '../../Localization/LocalizationHelper';
 import { arAR, enUS, type AppLocale } from '../../Platform/locale';
 import { useFind } from '../../Services/BindingService/useController';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import './ProfileSheets.css';
 
 // The language names are shown in their own language, whatever the interface language.

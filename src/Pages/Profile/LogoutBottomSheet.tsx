@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useFind } from '../../Services/BindingService/useController';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { AuthenticationController } from '../Authentication/AuthenticationController';
 import './ProfileSheets.css';
 

@@ -4,7 +4,7 @@ import { headsetOutline } from 'ionicons/icons';
 import { RetryButton } from '../../Components/SharedWidgets/RetryButton';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useController } from '../../Services/BindingService/useController';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { planPrice } from './format';
 import { PlansController } from './PlansController';
 import './ProfilePage.css';

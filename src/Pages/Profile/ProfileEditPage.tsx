@@ -8,7 +8,7 @@ import { useController } from '../../Services/BindingService/useController';
 import { Form } from '../../Utils/form';
 import { a11y } from '../../Localization/languages/a11y';
 import { ProfilePageController } from './ProfilePageController';
-import '../Authentication/custom/PhotoSheet';
+import '../../Components/PhotoPicker/PhotoSheet';
 import './ProfilePage.css';
 
 function RemoveMark({ onRemove }: { onRemove: () => void }) {

@@ -15,7 +15,7 @@ import { announcePatientEvent } from '../../Services/patientEvents';
 import { withStandInBackend } from '../../test/standIn';
 import { call, findFreeSlot } from '../../../server/testing';
 import { fieldError, type FormHandle } from '../../Utils/form';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { ProfilePageController, supportLinks } from './ProfilePageController';
 

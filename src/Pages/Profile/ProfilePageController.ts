@@ -13,13 +13,13 @@ import { UserSession } from '../../Services/CachingService/UserSession';
 import { refreshOnlineNow } from '../../Services/connectivityService/ConnectivityHandler';
 import { onPatientEvent } from '../../Services/patientEvents';
 import { config } from '../../config';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { FormHandle, TextController } from '../../Utils/form';
-import { NO_IMAGE, PhotoPicker, releasePreview, type ImageFile } from '../../Utils/PhotoPicker';
+import { NO_IMAGE, PhotoPicker, releasePreview, type ImageFile } from '../../Components/PhotoPicker/PhotoPicker';
 import { ScreenController } from '../../Utils/ScreenController';
 
-export type { ImageFile } from '../../Utils/PhotoPicker';
+export type { ImageFile } from '../../Components/PhotoPicker/PhotoPicker';
 import { showSnack } from '../../Utils/showSnack';
 
 /** The support chat's greetings (the same texts whatever the tables say). */

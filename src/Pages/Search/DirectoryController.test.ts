@@ -9,7 +9,7 @@ import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { HospitalApiService } from '../../Services/Api/HospitalApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { withStandInBackend } from '../../test/standIn';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { DoctorsPageController } from '../Doctors/DoctorsPageController';
 import { HospitalsUiController } from '../Hospitals/HospitalsUiController';
 import type { DirectoryController } from './DirectoryController';

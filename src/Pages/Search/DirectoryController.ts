@@ -28,7 +28,7 @@ import { PagingController, type PageRequest } from '../../Components/SharedWidge
 import { byItemCount, ITEM_COUNT_PAGE_SIZE, type PageAnswer } from '../../Components/SharedWidgets/PagedListing/pagingRules';
 import { tr } from '../../Localization/LocalizationHelper';
 import type { ApiAnswer, QueryParams } from '../../Services/Api/base/apiSupport';
-import { BottomSheetController } from '../../Utils/BottomSheetController';
+import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
 import type { DirectoryMode, RatingFlag, SearchableDirectory } from './SearchableDirectory';

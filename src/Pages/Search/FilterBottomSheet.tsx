@@ -11,7 +11,7 @@ import { navigator } from '../../Routing/navigation';
 import { usePageEntry } from '../../Routing/NavStack';
 import { useFind } from '../../Services/BindingService/useController';
 import { UserSession } from '../../Services/CachingService/UserSession';
-import { defineSheet } from '../../Utils/sheets';
+import { defineSheet } from '../../Routing/sheets';
 import { ClinicChip } from './ClinicChip';
 import type { FilterSheetProps } from './SearchableDirectory';
 import { loadSpecialismsOnce } from './specialisms';

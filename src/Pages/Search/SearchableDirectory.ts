@@ -15,7 +15,7 @@
 //   - be constructible with no arguments (it looks its services up in the registry);
 //   - start nothing in `onInit` that needs its own screen (the listing asks for its first page
 //     when a view shows it; a `refresh()` while no view shows it asks for nothing);
-//   - open the filter sheet by name, 'filter' (Utils/sheets.ts), as DirectoryController does.
+//   - open the filter sheet by name, 'filter' (Routing/sheets.ts), as DirectoryController does.
 //     The sheet's content is defined by Pages/Search/FilterBottomSheet.tsx: a directory screen
 //     imports that module (`import '../Search/FilterBottomSheet'`) so the name is defined
 //     before its filter button can be pressed.

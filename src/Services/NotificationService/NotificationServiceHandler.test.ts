@@ -6,10 +6,10 @@ import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { setPlatform } from '../../Platform';
 import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
 import { arAR, enUS, type AppLocale } from '../../Platform/locale';
-import { AppointmentController } from '../../Pages/Appointments/AppointmentController';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
 import { Get } from '../BindingService/Get';
 import { UserSession } from '../CachingService/UserSession';
+import { onPatientEvent, type PatientEvent } from '../patientEvents';
 import { captureDebugLog } from '../../Utils/debugLog';
 import { NOTIFICATION_LOOK, NotificationServiceHandler } from './NotificationServiceHandler';
 
@@ -126,23 +126,25 @@ describe('a message in the foreground', () => {
     expect(device.localNotifications.shown).toEqual([]);
   });
 
-  it('refreshes the upcoming list first, registering the shared controller when none is', async () => {
-    expect(Get.isRegistered(AppointmentController)).toBe(false);
+  it('announces the push to what keeps the patient\'s data before showing it, once per message', async () => {
     const events: string[] = [];
+    const stop = onPatientEvent((event: PatientEvent) => events.push(event));
     vi.spyOn(device.localNotifications, 'show').mockImplementation(async () => {
-      events.push(`show (upcoming ${Get.find(AppointmentController).pagedLists[0].status})`);
+      events.push('show');
     });
-    vi.spyOn(AppointmentController.prototype, 'refreshTab').mockImplementation(function (this: AppointmentController, i: number) {
-      events.push(`refresh ${i}`);
-      this.pagedLists[i].refresh();
-    });
+    try {
+      await NotificationServiceHandler.handleForegroundMessage(message({}));
+      await NotificationServiceHandler.handleForegroundMessage(message({ status: '2', date: dayAhead(3), time: '10:00:00' }));
+    } finally {
+      stop();
+    }
+    expect(events).toEqual(['pushed', 'show', 'pushed', 'show']);
+  });
 
-    await NotificationServiceHandler.handleForegroundMessage(message({}));
-
-    const controller = Get.find(AppointmentController);
-    expect(events).toEqual(['refresh 0', 'show (upcoming waitingFirstPage)']);
-    await NotificationServiceHandler.handleForegroundMessage(message({}));
-    expect(Get.find(AppointmentController)).toBe(controller);
+  it('with nothing listening (no list loaded yet) the message is still shown and its reminder scheduled', async () => {
+    await NotificationServiceHandler.handleForegroundMessage(message({ status: '2', date: dayAhead(3), time: '10:00:00' }));
+    expect(device.localNotifications.shown).toHaveLength(1);
+    expect(device.localNotifications.pending.has(57)).toBe(true);
   });
 
   it('never shows a notification under the id of a pending reminder', async () => {

@@ -66,12 +66,6 @@ function zoned(moment: Date): string {
   }).format(moment);
 }
 
-/** The appointments controller shared with the tab: the registered one, or one registered now. */
-async function appointmentController(): Promise<{ refreshTab(index: number): void }> {
-  const { ensureAppointmentController } = await import('../../Pages/Appointments/AppointmentController');
-  return ensureAppointmentController();
-}
-
 /** The session stores already followed. */
 const followed = new WeakSet<UserSession>();
 let followingEvents = false;
@@ -171,15 +165,17 @@ export class NotificationServiceHandler {
     try {
       await NotificationServiceHandler.followMessage(parts, data);
     } finally {
-      // What else keeps a copy of the patient's data reloads it; the reminders follow the backend.
-      announcePatientEvent('pushed');
+      // The reminders follow the backend, whatever became of the message.
       void syncReminders({ force: true });
     }
   }
 
   private static async followMessage(parts: PushMessage, data: PushData): Promise<void> {
-    // 1. The upcoming list loads again (at once when shown, otherwise when it is next shown).
-    (await appointmentController()).refreshTab(0);
+    // 1. Whatever keeps a copy of the patient's data reloads it: the appointment lists (the
+    //    upcoming one at once when shown, otherwise when next shown), the inbox, the profile's
+    //    counters. Lists whose code has not loaded yet have nothing to reload: they ask for their
+    //    first page when first shown.
+    announcePatientEvent('pushed');
     // 2. Shown now.
     await NotificationServiceHandler.showLocalNotification(data, textFields(parts.notification));
     // 3-6. The reminder follows the appointment's new status.

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarClearOutline, star, timeOutline } from 'ionicons/icons';
 import { tr } from '../../../Localization/LocalizationHelper';
 import type { Appointment } from '../../../Models/Appointment';
-import { DoctorAvatar } from '../../Doctors/custom/DoctorAvatar';
+import { DoctorAvatar } from '../../../Components/DoctorCards/DoctorAvatar';
 import { FitText } from '../../../Components/SharedWidgets/FitText';
 import { ratingText, statusColor } from '../appointmentFacts';
 import { a11y } from '../../../Localization/languages/a11y';

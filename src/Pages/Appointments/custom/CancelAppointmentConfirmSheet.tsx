@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { MainColoredButton } from '../../../Components/SharedWidgets/MainColoredButton';
 import { tr } from '../../../Localization/LocalizationHelper';
-import { defineSheet, type SheetProps } from '../../../Utils/sheets';
+import { defineSheet, type SheetProps } from '../../../Routing/sheets';
 import { AppointmentFactsRow, AppointmentHeading } from './AppointmentParts';
 import './appointments.css';
 

@@ -6,7 +6,7 @@ import { star, starOutline } from 'ionicons/icons';
 import { MainColoredButton } from '../../../Components/SharedWidgets/MainColoredButton';
 import { tr } from '../../../Localization/LocalizationHelper';
 import { useFind } from '../../../Services/BindingService/useController';
-import { defineSheet, type SheetProps } from '../../../Utils/sheets';
+import { defineSheet, type SheetProps } from '../../../Routing/sheets';
 import { AppointmentController } from '../AppointmentController';
 import { a11y } from '../../../Localization/languages/a11y';
 import './appointments.css';

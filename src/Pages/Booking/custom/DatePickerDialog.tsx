@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/react';
 import { tr } from '../../../Localization/LocalizationHelper';
 import { usePageEntry } from '../../../Routing/NavStack';
 import { navigator } from '../../../Routing/navigation';
-import { BottomSheetController } from '../../../Utils/BottomSheetController';
+import { BottomSheetController } from '../../../Routing/BottomSheetController';
 import { CustomDatePicker, type CustomDatePickerProps } from './CustomDatePicker';
 import './CustomDatePicker.css';
 

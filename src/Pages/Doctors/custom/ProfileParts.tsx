@@ -9,7 +9,7 @@ import type { ActiveTimes } from '../../../Models/ActiveTimes';
 import type { Experience } from '../../../Models/Experience';
 import type { HealthCenter } from '../../../Models/HealthCenter';
 import type { DayTimeSlot } from '../../../Models/WidgetModels/DayTimeSlot';
-import { HospitalCard } from '../../Hospitals/custom';
+import { HospitalCard } from '../../../Components/HealthCenterCards';
 import './ProfileParts.css';
 
 /** One weekday chip, its day named in the shown language ("Sun", "الأحد"). */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { bandage, medical, shieldCheckmark } from 'ionicons/icons';
 import { MainColoredButton } from '../../../Components/SharedWidgets';
 import { tr } from '../../../Localization/LocalizationHelper';
-import { defineSheet } from '../../../Utils/sheets';
+import { defineSheet } from '../../../Routing/sheets';
 import { AiIntroductionAnimation } from './animations';
 import { AiIntroductionCard } from './AiIntroductionCard';
 import './AiIntroBottomSheet.css';

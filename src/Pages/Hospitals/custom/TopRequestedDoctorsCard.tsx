@@ -4,7 +4,7 @@ import { star, timerOutline } from 'ionicons/icons';
 import { MainColoredButton } from '../../../Components/SharedWidgets';
 import { tr } from '../../../Localization/LocalizationHelper';
 import type { Doctor } from '../../../Models/Doctor';
-import { DoctorAvatar, openDoctorProfile } from '../../Doctors/custom';
+import { DoctorAvatar, openDoctorProfile } from '../../../Components/DoctorCards';
 import './TopDoctors.css';
 
 /** One doctor of the health-center profile's strip; "Book now" opens the doctor's profile. */

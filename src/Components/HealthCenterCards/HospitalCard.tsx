@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, locationOutline, star, timerOutline } from 'ionicons/icons';
-import { showsArabic, tr } from '../../../Localization/LocalizationHelper';
-import type { HealthCenter } from '../../../Models/HealthCenter';
-import { toNamed } from '../../../Routing/navigation';
+import { showsArabic, tr } from '../../Localization/LocalizationHelper';
+import type { HealthCenter } from '../../Models/HealthCenter';
+import { toNamed } from '../../Routing/navigation';
 import { HospitalIcon } from './HospitalIcon';
-import { MarqueeText } from '../../../Components/SharedWidgets/MarqueeText';
+import { MarqueeText } from '../SharedWidgets/MarqueeText';
 import { NetworkPicture } from './NetworkPicture';
 import './HospitalCard.css';
 

@@ -8,7 +8,7 @@
 // is a dialog with an accessible name; it keeps the focus while open and gives it back to
 // what opened it. Closing the page beneath a sheet closes the sheet.
 import type { ReactNode } from 'react';
-import { navigator, type NavEntry, type SheetOptions } from '../Routing/navigation';
+import { navigator, type NavEntry, type SheetOptions } from './navigation';
 import { renderSheet, type SheetName, type SheetProps } from './sheets';
 
 export interface BottomSheetOptions extends Omit<SheetOptions, 'maxHeight'> {

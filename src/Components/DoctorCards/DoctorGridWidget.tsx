@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { MarqueeText } from '../../../Components/SharedWidgets/MarqueeText';
-import type { Doctor } from '../../../Models/Doctor';
+import { MarqueeText } from '../SharedWidgets/MarqueeText';
+import type { Doctor } from '../../Models/Doctor';
 import { DoctorAvatar } from './DoctorAvatar';
 import { openDoctorProfile } from './DoctorListWidget';
 import './DoctorCards.css';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerConnectivity } from '../../../Components/SharedWidgets/testing';
-import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
-import { HealthCenter } from '../../../Models/HealthCenter';
-import type { FakePlatform } from '../../../Platform/fakes';
-import { arAR, enUS } from '../../../Platform/locale';
-import { Get } from '../../../Services/BindingService/Get';
-import { snackStore } from '../../../Utils/showSnack';
+import { registerConnectivity } from '../SharedWidgets/testing';
+import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { HealthCenter } from '../../Models/HealthCenter';
+import type { FakePlatform } from '../../Platform/fakes';
+import { arAR, enUS } from '../../Platform/locale';
+import { Get } from '../../Services/BindingService/Get';
+import { snackStore } from '../../Utils/showSnack';
 import { CenterActions, telLink } from './CenterActions';
 
 let device: FakePlatform;

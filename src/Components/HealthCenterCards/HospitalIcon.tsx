@@ -1,4 +1,4 @@
-import icon from '../../../assets/svgs/hospital_icon.svg';
+import icon from '../../assets/svgs/hospital_icon.svg';
 import { TintedIcon } from './TintedIcon';
 
 /** The health-center icon asset, drawn in the current text colour. */

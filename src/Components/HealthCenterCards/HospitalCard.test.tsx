@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registerConnectivity } from '../../../Components/SharedWidgets/testing';
-import { HealthCenterTypes } from '../../../Constants/HealthCenterTypes';
-import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
-import { arAR, enUS } from '../../../Platform/locale';
-import { HealthCenter } from '../../../Models/HealthCenter';
-import { navigator } from '../../../Routing/navigation';
-import { Get } from '../../../Services/BindingService/Get';
+import { registerConnectivity } from '../SharedWidgets/testing';
+import { HealthCenterTypes } from '../../Constants/HealthCenterTypes';
+import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { arAR, enUS } from '../../Platform/locale';
+import { HealthCenter } from '../../Models/HealthCenter';
+import { navigator } from '../../Routing/navigation';
+import { Get } from '../../Services/BindingService/Get';
 import { HospitalCard } from './HospitalCard';
 
 const Blank = () => null;

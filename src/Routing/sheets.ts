@@ -16,7 +16,7 @@ export interface AppointmentSheetProps {
 }
 
 export interface SheetCatalog {
-  /** Camera or gallery for the profile photo. */
+  /** Camera or gallery for the profile photo; Components/PhotoPicker/PhotoSheet.tsx. */
   photoPicker: { onPick: (source: ImageSource) => void };
   /** The directories' filter sheet (doctor or health-center mode); Pages/Search/FilterBottomSheet.tsx. */
   filter: FilterSheetProps;

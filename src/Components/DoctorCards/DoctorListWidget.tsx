@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, star, timerOutline } from 'ionicons/icons';
-import { a11y } from '../../../Localization/languages/a11y';
-import type { Doctor } from '../../../Models/Doctor';
-import { toNamed } from '../../../Routing/navigation';
+import { a11y } from '../../Localization/languages/a11y';
+import type { Doctor } from '../../Models/Doctor';
+import { toNamed } from '../../Routing/navigation';
 import { DoctorAvatar } from './DoctorAvatar';
 import './DoctorCards.css';
 

@@ -2,11 +2,11 @@
 // the center's number), each only where the center has what it needs.
 import { IonIcon } from '@ionic/react';
 import { callOutline, navigateOutline } from 'ionicons/icons';
-import { tr } from '../../../Localization/LocalizationHelper';
-import type { HealthCenter } from '../../../Models/HealthCenter';
-import { platform } from '../../../Platform';
-import { mapsLink } from '../../../Platform/maps';
-import { showSnack } from '../../../Utils/showSnack';
+import { tr } from '../../Localization/LocalizationHelper';
+import type { HealthCenter } from '../../Models/HealthCenter';
+import { platform } from '../../Platform';
+import { mapsLink } from '../../Platform/maps';
+import { showSnack } from '../../Utils/showSnack';
 import './CenterActions.css';
 
 /** The dialler's address of a number as written ("+967 1 433-016" gives "tel:+9671433016"); undefined for none. */

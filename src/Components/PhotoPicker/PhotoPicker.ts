@@ -1,9 +1,9 @@
 // The profile photo's sheet (camera or gallery) and the pick, shared by the final setup and the
 // profile edit. No React: the sheet is opened by name.
-import { tr } from '../Localization/LocalizationHelper';
-import { platform, type ImageSource, type PickedImage } from '../Platform';
-import { BottomSheetController } from './BottomSheetController';
-import { debugLog } from './debugLog';
+import { tr } from '../../Localization/LocalizationHelper';
+import { platform, type ImageSource, type PickedImage } from '../../Platform';
+import { BottomSheetController } from '../../Routing/BottomSheetController';
+import { debugLog } from '../../Utils/debugLog';
 
 /** A photo chosen for the profile; the empty path means none. */
 export interface ImageFile {

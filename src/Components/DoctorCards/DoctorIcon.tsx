@@ -1,5 +1,5 @@
 // The doctor icon asset, drawn in the current text colour (a mask over the vector image).
-import icon from '../../../assets/svgs/doctor_icon.svg';
+import icon from '../../assets/svgs/doctor_icon.svg';
 import './DoctorIcon.css';
 
 export function DoctorIcon({ size, className }: { size: number | string; className?: string }) {

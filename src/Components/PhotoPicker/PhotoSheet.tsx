@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
-import { tr } from '../../../Localization/LocalizationHelper';
-import type { ImageSource } from '../../../Platform';
-import { defineSheet } from '../../../Utils/sheets';
+import { tr } from '../../Localization/LocalizationHelper';
+import type { ImageSource } from '../../Platform';
+import { defineSheet } from '../../Routing/sheets';
 import './PhotoSheet.css';
 
 // Keys of the text tables, shown in the interface language.
