@@ -103,7 +103,6 @@ export class NotificationServiceHandler {
       onPatientEvent((event) => {
         if (event === 'booked' || event === 'appointmentChanged') void syncReminders({ force: true });
       });
-      rewordRemindersOnLanguageChange();
     }
     if (followed.has(session)) return;
     followed.add(session);
@@ -119,6 +118,8 @@ export class NotificationServiceHandler {
     } catch (error) {
       debugLog(`notification error ${String(error)}`);
     }
+    // The language is restored by now: a switch from here on re-words the reminders.
+    rewordRemindersOnLanguageChange();
     await syncReminders({ force: true });
   }
 

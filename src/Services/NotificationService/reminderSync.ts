@@ -5,7 +5,7 @@
 // one for each accepted appointment more than 24 hours ahead (under the appointment's id, due 24
 // hours before it, with the texts a push message gives), and none for anything else.
 import { reaction } from 'mobx';
-import { currentLocale, tr } from '../../Localization/LocalizationHelper';
+import { currentLocale, LocalizationHelper, tr } from '../../Localization/LocalizationHelper';
 import { parseIsoDateTime } from '../../Models/dates';
 import { Appointment } from '../../Models/Appointment';
 import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentStatus';
@@ -126,15 +126,24 @@ export function syncReminders({ force = false }: { force?: boolean } = {}): Prom
   return running;
 }
 
+let followedLocales: { helper: LocalizationHelper; stop: () => void } | undefined;
+
 /**
  * From now on, a switch of the interface language re-words the pending reminders at once (they
- * are scheduled again in the new language), rather than at the next check. Answers the stop.
+ * are scheduled again in the new language), rather than at the next check. It follows the
+ * registered interface locale, so it is called once that exists (a sign-in comes after the
+ * language is restored); a call for the same one again changes nothing.
  */
-export function rewordRemindersOnLanguageChange(): () => void {
-  return reaction(
-    () => currentLocale(),
+export function rewordRemindersOnLanguageChange(): void {
+  if (!Get.isRegistered(LocalizationHelper)) return;
+  const helper = Get.find(LocalizationHelper);
+  if (followedLocales?.helper === helper) return;
+  followedLocales?.stop();
+  const stop = reaction(
+    () => helper.currentLocale,
     () => void syncReminders({ force: true }),
   );
+  followedLocales = { helper, stop };
 }
 
 /** A session ended: the next sign-in reads the appointments at once. */
