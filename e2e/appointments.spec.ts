@@ -135,8 +135,8 @@ test('a long list loads page after page while scrolling, and keeps only the card
   const doctor = await doctorDetails(page.request, patient.token, booking.doctorId);
   let booked = 1;
   // Beyond the three weeks the other tests book in, so this test's two dozen do not use up a
-  // doctor's times for the tests beside it.
-  for (const slot of await freeSlots(page.request, patient.token, doctor, booking.clinicId, { fromDays: 23, days: 60 })) {
+  // doctor's times for the tests beside it; more than one worker's share of times is needed.
+  for (const slot of await freeSlots(page.request, patient.token, doctor, booking.clinicId, { fromDays: 24, days: 60, everyone: true })) {
     if (booked === 25) break;
     const answer = await page.request.post(`${API}/patients/appointments`, {
       headers: { authorization: `Bearer ${patient.token}` },

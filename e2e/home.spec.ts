@@ -77,11 +77,7 @@ test('the central action shows the introduction, whose start opens the chat; fro
   await expect(sheet).toHaveCount(0);
 });
 
-// Off until the extra inbox request is explained: about one run in six with several workers asks
-// for `patients/notifications` once more after the tabs have been shown (passes alone). Suspects:
-// a push that reaches the new device after sign-in (a push reloads a listed inbox) or a late flip
-// of the online check.
-test.fixme('switching tabs keeps each tab\'s scroll position and asks for nothing once a tab has been shown', async ({ signedInPage: page }) => {
+test('switching tabs keeps each tab\'s scroll position and asks for nothing once a tab has been shown', async ({ signedInPage: page }) => {
   const api = new ApiRequests(page);
   const home = new Home(page);
   await home.expectFilledFeed();

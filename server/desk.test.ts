@@ -35,7 +35,8 @@ describe('the clinic desk on a fresh database', () => {
     const token = await login(t.app);
     const upcoming = await call(t.app, 'GET', '/patients/appointments', { token, query: { type: 1, page: 1 } });
     const listed = (upcoming.body.result as { data: { id: number; status: number }[] }).data;
-    expect(listed.map(({ id, status }) => [id, status])).toEqual([[6, 0], [7, 2], [8, 1]]);
+    // Listed by day; which of them comes first depends on today's weekday and the clinics' days.
+    expect(listed.map(({ id, status }) => [id, status]).sort(([a], [b]) => a - b)).toEqual([[6, 0], [7, 2], [8, 1]]);
   });
 
   it.each([

@@ -103,14 +103,16 @@ export function snapshot(app: FastifyInstance): string {
   return hash.digest('hex');
 }
 
-/** A doctor, one of their clinics and a free time `daysAhead` days from today (or later). */
-export function findFreeSlot(app: FastifyInstance, daysAhead = 2, skip = 0) {
+/** A doctor, one of their clinics and a free time `daysAhead` days from today (or later); `at` keeps to one doctor and clinic. */
+export function findFreeSlot(app: FastifyInstance, daysAhead = 2, skip = 0, at?: { doctorId: number; clinicId: number }) {
   const store = app.nurava.store;
   let seen = 0;
   for (let offset = daysAhead; offset < daysAhead + 14; offset++) {
     const date = addDays(localNow().date, offset);
     for (let doctorId = 1; store.doctor(doctorId); doctorId++) {
+      if (at && doctorId !== at.doctorId) continue;
       for (const clinic of store.clinicsOfDoctor(doctorId)) {
+        if (at && clinic.id !== at.clinicId) continue;
         const free = freeTimes(store, doctorId, clinic.id, date).find((t) => t.isAvailable);
         if (free && seen++ >= skip) return { doctorId, clinicId: clinic.id, date, time: free.time, price: clinic.price };
       }

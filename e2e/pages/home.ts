@@ -111,10 +111,16 @@ export class Home {
     return this.shownPanel.getByRole('button', { name: this.t[name], exact: true });
   }
 
+  /**
+   * Opens a tab and waits until it is shown: selected, and its screen drawn in place of the
+   * placeholder its code is awaited under. A tab left while it still shows the placeholder has
+   * not been seen: its screen comes in hidden and asks for its data only when next shown.
+   */
   async open(tab: HomeTab): Promise<void> {
     await this.tab(tab).click();
     await expect(this.tab(tab)).toHaveAttribute('aria-selected', 'true');
     await expect(this.shownPanel).toHaveCount(1);
+    await expect(this.shownPanel.locator('.home-tab-loading')).toHaveCount(0);
   }
 
   /** The notification cards of the inbox. */

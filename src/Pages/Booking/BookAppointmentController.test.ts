@@ -68,8 +68,9 @@ function clinicOf(details: DoctorDetails, clinicId: number): Clinic {
   return clinic;
 }
 
-/** The backend services, against `base`. */
+/** The backend services, against `base` (the appointments too: a "taken" answer looks for the patient's own booking). */
 function useBackend(base: string): void {
+  backend.api(AppointmentApiService, { origin: base });
   backend.api(BookAppointmentApiService, { origin: base });
   backend.api(DoctorsApiService, { origin: base });
   backend.api(WalletsApiService, { origin: base });

@@ -4,8 +4,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, findFreeSlot } from '../../../server/testing';
 import { statusNotice } from '../../../server/notices';
-import { addDays, localNow } from '../../../server/clock';
-import { freeTimes } from '../../../server/routes/appointments';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { arAR } from '../../Platform/locale';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
@@ -43,18 +41,6 @@ async function book(token: string): Promise<number> {
 async function desk(id: number, status: number): Promise<void> {
   const answer = await call(backend.app, 'POST', `/dev/appointments/${id}/status`, { body: { status } });
   expect(answer.status, JSON.stringify(answer.body)).toBe(200);
-}
-
-/** A free time of appointment `id`'s own doctor and clinic, `daysAhead` days ahead or later (a reschedule keeps both). */
-function freeSlotOfSameClinic(id: number, daysAhead: number): { date: string; time: string } {
-  const store = backend.app.nurava.store;
-  const { doctor_id: doctorId, clinic_id: clinicId } = store.db.prepare('SELECT doctor_id, clinic_id FROM appointments WHERE id = ?').get(id) as { doctor_id: number; clinic_id: number };
-  for (let offset = daysAhead; offset < daysAhead + 14; offset++) {
-    const date = addDays(localNow().date, offset);
-    const free = freeTimes(store, doctorId, clinicId, date).find((t) => t.isAvailable);
-    if (free) return { date, time: free.time };
-  }
-  throw new Error('no free time at that clinic');
 }
 
 /** Moves an appointment in the backend's own records (the desk cannot put it in the past). */
@@ -99,8 +85,10 @@ describe('matching the reminders to the upcoming appointments', () => {
     ['completed', false, async (t) => { const id = await book(t); await desk(id, 2); await desk(id, 5); return id; }],
     ['rescheduled after it was accepted', false, async (t) => {
       const id = await book(t); await desk(id, 2);
-      const slot = freeSlotOfSameClinic(id, 4);
-      const moved = await call(backend.app, 'POST', `/patients/appointments/reschedule/${id}`, { token: t, body: slot });
+      // A reschedule keeps the doctor and the clinic: only their free times are offered.
+      const booked = backend.app.nurava.store.appointment(id)!;
+      const slot = findFreeSlot(backend.app, 4, 0, { doctorId: booked.doctor_id, clinicId: booked.clinic_id });
+      const moved = await call(backend.app, 'POST', `/patients/appointments/reschedule/${id}`, { token: t, body: { date: slot.date, time: slot.time } });
       expect(moved.status, JSON.stringify(moved.body)).toBe(200);
       return id;
     }],
