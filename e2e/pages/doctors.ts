@@ -1,6 +1,7 @@
 // What a patient does in the doctor directory, its search page, its filter sheet and a doctor's
 // profile, in either language.
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { pullToRefresh } from './screen';
 
 export interface DoctorTexts {
   doctors: string;
@@ -174,16 +175,7 @@ export class Doctors {
    * spinner has gone (what the pull started may still be on its way).
    */
   async pull(): Promise<void> {
-    const content = this.screen.locator('ion-content').first();
-    const box = await content.boundingBox();
-    if (!box) throw new Error('the list is not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, y + 400, { steps: 20 });
-    await this.page.mouse.up();
-    await expect(this.screen.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    await pullToRefresh(this.page, this.screen);
   }
 
   async openSearch(): Promise<void> {

@@ -4,9 +4,8 @@
 // app also reads the patient's upcoming appointments and makes the reminders match them: exactly
 // one for each accepted appointment more than 24 hours ahead (under the appointment's id, due 24
 // hours before it, with the texts a push message gives), and none for anything else.
-import { tr } from '../../Localization/LocalizationHelper';
-import { currentLocale } from '../../Localization/LocalizationHelper';
-import { parseIsoDateTime } from '../../Models/dates';
+import { reaction } from 'mobx';
+import { currentLocale, LocalizationHelper, tr } from '../../Localization/LocalizationHelper';
 import { Appointment } from '../../Models/Appointment';
 import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentStatus';
 import { checkSchedulable, platform } from '../../Platform';
@@ -14,29 +13,12 @@ import { debugLog } from '../../Utils/debugLog';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
 import { Get } from '../BindingService/Get';
 import { UserSession } from '../CachingService/UserSession';
+import { appointmentMoment, DAY_MS } from './appointmentMoment';
 
-export const DAY_MS = 86_400_000;
 /** Start, resume and sign-in read the appointments at most this often; a change asks at once. */
 export const SYNC_GAP_MS = 60_000;
 /** More pages than a patient has upcoming appointments for: a listing that never ends stops here. */
 const MAX_PAGES = 50;
-
-/**
- * "date", one blank and "time" read as an ISO 8601 date-time of the device's zone; undefined
- * when they are none, or name a day or time that does not exist (31 February, 25:00), which
- * would otherwise roll over into another day.
- */
-export function appointmentMoment(date: string | undefined, time: string | undefined): Date | undefined {
-  const text = `${date ?? ''} ${time ?? ''}`;
-  const moment = parseIsoDateTime(text);
-  const parts = /^[+-]?(\d{4,6})-?(\d\d)-?(\d\d)[ T](\d\d)(?::?(\d\d))?/.exec(text);
-  if (!moment || !parts) return moment;
-  const written = [Number(parts[1]), Number(parts[2]), Number(parts[3]), Number(parts[4]), Number(parts[5] ?? 0)];
-  const read = [moment.getFullYear(), moment.getMonth() + 1, moment.getDate(), moment.getHours(), moment.getMinutes()];
-  // A written zone moves the hours; only a local date-time can be checked field by field.
-  const zoned = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim());
-  return zoned || written.every((n, i) => n === read[i]) ? moment : undefined;
-}
 
 /** "16:30:00" as "4:30 PM" (Arabic: "4:30 م"), as the backend writes it in its reminder texts. */
 function reminderTime(time: string): string {
@@ -105,6 +87,8 @@ let again = false;
  * in, or when the appointments cannot be read, the reminders stay as they are.
  */
 export function syncReminders({ force = false }: { force?: boolean } = {}): Promise<void> {
+  // The first check comes after sign-in, when the language is restored: from then on a switch re-words.
+  rewordRemindersOnLanguageChange();
   if (!force && Date.now() - lastRun < SYNC_GAP_MS) return running ?? Promise.resolve();
   if (running) {
     again = true;
@@ -122,6 +106,26 @@ export function syncReminders({ force = false }: { force?: boolean } = {}): Prom
     }
   })();
   return running;
+}
+
+let followedLocales: { helper: LocalizationHelper; stop: () => void } | undefined;
+
+/**
+ * From now on, a switch of the interface language re-words the pending reminders at once (they
+ * are scheduled again in the new language), rather than at the next check. It follows the
+ * registered interface locale, so each check calls it (the first comes after sign-in, once the
+ * language is restored); a call for the same one again changes nothing.
+ */
+export function rewordRemindersOnLanguageChange(): void {
+  if (!Get.isRegistered(LocalizationHelper)) return;
+  const helper = Get.find(LocalizationHelper);
+  if (followedLocales?.helper === helper) return;
+  followedLocales?.stop();
+  const stop = reaction(
+    () => helper.currentLocale,
+    () => void syncReminders({ force: true }),
+  );
+  followedLocales = { helper, stop };
 }
 
 /** A session ended: the next sign-in reads the appointments at once. */
