@@ -86,7 +86,7 @@ export async function measureLoad(port: number, barePort: number): Promise<Row[]
           },
         ],
       },
-      note: `${slots.length} bookings, each of a different free time`,
+      note: `${slots.length} bookings by one patient, each of a different free time (the caps on pending appointments lifted for the run)`,
     },
   ];
   const rows: Row[] = [];

@@ -21,6 +21,12 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 8290);
 const ANCHOR_PORT = APP_PORT + 1;
 const BARE_PORT = APP_PORT + 2;
 const BUDGET_BYTES = 200 * 1024;
+/**
+ * The booking load is one patient taking thousands of free times: it measures throughput, not
+ * the stand-in's cap on one patient's (and one doctor's) upcoming appointments, which would
+ * refuse all but the first few. The taps book nothing, so the cap does not touch them.
+ */
+const LOAD_LIMITS = { NURAVA_PENDING_PER_PATIENT: '1000000', NURAVA_PENDING_PER_DOCTOR: '1000000' };
 const chromiumPath = findChromium();
 if (!chromiumPath) {
   console.error('The benchmark needs Chromium (sudo apt-get install chromium, or set CHROMIUM_PATH).');
@@ -285,7 +291,7 @@ async function main(): Promise<void> {
   const servers: ChildProcess[] = [];
   let browser: Browser | undefined;
   try {
-    servers.push(await startServer(APP_PORT, 'dist-bench', { NURAVA_SEED_DOCTORS: process.env.NURAVA_SEED_DOCTORS ?? '1000' }));
+    servers.push(await startServer(APP_PORT, 'dist-bench', { NURAVA_SEED_DOCTORS: process.env.NURAVA_SEED_DOCTORS ?? '1000', ...LOAD_LIMITS }));
     servers.push(await startServer(ANCHOR_PORT, 'dist-bench-anchor'));
     servers.push(await startServer(BARE_PORT, '', {}, 'scripts/bench/bare.ts'));
     browser = await chromium.launch({ executablePath: chromiumPath!, args: launchArgs });

@@ -1,4 +1,5 @@
 import { Degree } from './Degree';
+import type { Doctor } from './Doctor';
 import { Experience, Qualifications } from './Experience';
 import { HealthCenter } from './HealthCenter';
 import { isOne, jsonMap, optInt, optList, optNum, optObject, optText, orNull } from './json';
@@ -71,6 +72,12 @@ export class DoctorDetails {
       qualifications: optList(m, 'qualifications', Qualifications.fromJson),
       healthCenters: optList(m, 'healthCenters', HealthCenter.fromJson),
     });
+  }
+
+  /** What a list's doctor already tells of the details: no phone, career or health centers yet. */
+  static fromListed(doctor: Doctor): DoctorDetails {
+    const { id, name, avatar, rating, completedAppointments, specialism, degree } = doctor;
+    return new DoctorDetails({ id, name, avatar, rating, completedAppointments, specialism, degree });
   }
 
   /** The health centers with their clinics; an empty list when none were sent. */

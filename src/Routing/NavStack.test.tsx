@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavStack } from './NavStack';
+import { NavStack, nextScreenDrawn } from './NavStack';
 import { navigator, type NavEntry } from './navigation';
 
 const First = () => <button type="button">first page</button>;
@@ -32,6 +32,23 @@ function Feed() {
 }
 
 describe('navigation stack view', () => {
+  it("tells that a screen is drawn only once its own content, not its code's placeholder, has been painted", async () => {
+    let arrive: (module: { default: typeof Second }) => void = () => {};
+    const Slow = lazy(() => new Promise<{ default: typeof Second }>((resolve) => (arrive = resolve)));
+    navigator.define([['/Home', First], ['/loginPage', Slow]]);
+    render(<NavStack />);
+    act(() => navigator.offAllNamed('/Home'));
+    let drawn = false;
+    void nextScreenDrawn().then(() => (drawn = true));
+    act(() => navigator.offAllNamed('/loginPage'));
+    // Only the placeholder is up while the code is on its way.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(drawn).toBe(false);
+    await act(async () => arrive({ default: Second }));
+    expect(screen.getByRole('button', { name: 'second page' })).toBeTruthy();
+    await waitFor(() => expect(drawn).toBe(true));
+  });
+
   it('shows only the top page to the patient, keeping the one below alive', () => {
     navigator.define([['/Home', First], ['/loginPage', Second]]);
     render(<NavStack />);
@@ -73,6 +90,17 @@ describe('navigation stack view', () => {
     const layer = screen.getByText('again').closest('.nav-sheet-layer')!;
     act(() => void fireEvent.click(layer.querySelector('.nav-sheet-backdrop')!));
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('moves the focus into an opened sheet once it is drawn, not inside the tap that opens it', async () => {
+    navigator.define([['/Home', First]]);
+    render(<NavStack />);
+    act(() => navigator.offAllNamed('/Home'));
+    const opener = screen.getByRole('button', { name: 'first page' });
+    opener.focus();
+    act(() => void navigator.pushSheet(<p>booking</p>));
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
   });
 
   it('slides a closed sheet out in its own layer, out of reach, and gives the focus back to its opener', async () => {

@@ -58,13 +58,22 @@ const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entr
   }, []);
   useEffect(() => {
     if (closing) return undefined;
-    panel.current?.focus({ preventScroll: true });
+    // The focus moves into the sheet once its first frame is painted: focusing sooner makes the
+    // browser lay out the whole sheet inside the tap. A screen reader then reads the drawn sheet.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (panel.current && !panel.current.contains(document.activeElement)) panel.current.focus({ preventScroll: true });
+      });
+    });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onBackdrop();
       else if (panel.current && panel.current.contains(document.activeElement)) keepFocusInside(panel.current, event);
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('keydown', onKey);
+    };
   }, [closing, onBackdrop]);
   const open = shown && !closing;
   const ms = closing ? entry.sheet?.closeMs ?? DEFAULT_CLOSE_MS : entry.sheet?.openMs ?? DEFAULT_OPEN_MS;
@@ -112,6 +121,29 @@ function FocusTitle({ pageRef }: { pageRef: RefObject<HTMLDivElement | null> }) 
   return null;
 }
 
+let drawnWaiters: (() => void)[] = [];
+
+/**
+ * Resolves once a page's screen (its own content, not the placeholder shown while its code
+ * loads) is next drawn and that frame has been painted. Work that must not hold up a first
+ * screen waits for this.
+ */
+export function nextScreenDrawn(): Promise<void> {
+  return new Promise((resolve) => drawnWaiters.push(resolve));
+}
+
+/** Mounted with a page's screen: tells the waiters once the frame that holds it has been painted. */
+function ScreenDrawn() {
+  useEffect(() => {
+    if (drawnWaiters.length === 0) return;
+    const waiters = drawnWaiters;
+    drawnWaiters = [];
+    // The first callback runs before the screen's first paint, the second after it.
+    requestAnimationFrame(() => requestAnimationFrame(() => waiters.forEach((resolve) => resolve())));
+  }, []);
+  return null;
+}
+
 /** One page of the stack; it slides in once, when pushed, and not again when uncovered. */
 const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: NavEntry; visible: boolean; pushed: boolean }) {
   const [entering, setEntering] = useState(pushed);
@@ -135,6 +167,7 @@ const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: N
             <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
               <Screen args={entry.args} />
               {pushed && <FocusTitle pageRef={page} />}
+              <ScreenDrawn />
             </Suspense>
           </ScreenBoundary>
         </PageContext.Provider>

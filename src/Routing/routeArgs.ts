@@ -2,6 +2,7 @@
 // or with arguments of another shape, fails the type check. Names are case-sensitive and
 // are also the paths shown in the address bar.
 import type { Clinic } from '../Models/Clinic';
+import type { Doctor } from '../Models/Doctor';
 import type { HealthCenter } from '../Models/HealthCenter';
 
 export interface RouteArgs {
@@ -13,8 +14,11 @@ export interface RouteArgs {
   '/ForgetPasswordPage': undefined;
   /** true marks the forgotten-password road. */
   '/OTPPage': true | undefined;
-  /** The doctor's id as text. */
-  '/DoctorProfile': [{ index: string }];
+  /**
+   * The doctor's id as text; `doctor`, the doctor as the list that was tapped has it, lets the
+   * profile draw its header at once while the details load.
+   */
+  '/DoctorProfile': [{ index: string; doctor?: Doctor }];
   '/SignupPage': undefined;
   '/chatBotPage': undefined;
   '/hospitals': undefined;

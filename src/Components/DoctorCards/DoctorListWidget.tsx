@@ -7,10 +7,10 @@ import { toNamed } from '../../Routing/navigation';
 import { DoctorAvatar } from './DoctorAvatar';
 import './DoctorCards.css';
 
-/** Opens a doctor's profile, as every doctor card does. */
+/** Opens a doctor's profile, as every doctor card does; the card's doctor is drawn until the details come. */
 export function openDoctorProfile(doctor: Doctor): void {
   if (doctor.id === undefined) return;
-  toNamed('/DoctorProfile', [{ index: String(doctor.id) }]);
+  toNamed('/DoctorProfile', [{ index: String(doctor.id), doctor }]);
 }
 
 /** One row of a doctor list: picture, name, specialism and degree, rating and completed bookings. */

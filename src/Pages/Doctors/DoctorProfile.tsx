@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { call, star, thumbsUp } from 'ionicons/icons';
@@ -6,7 +6,8 @@ import { BackCircleButton, MainColoredButton } from '../../Components/SharedWidg
 import { FitText } from '../../Components/SharedWidgets/FitText';
 import { tr } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
-import type { DoctorDetails } from '../../Models/DoctorDetails';
+import type { Doctor } from '../../Models/Doctor';
+import { DoctorDetails } from '../../Models/DoctorDetails';
 import { navigator, type ScreenProps } from '../../Routing/navigation';
 import { usePageEntry } from '../../Routing/NavStack';
 import { useController } from '../../Services/BindingService/useController';
@@ -35,10 +36,24 @@ function ExperienceValue({ doctor }: { doctor: DoctorDetails }) {
   );
 }
 
-const Header = observer(function Header({ controller, doctor }: { controller: DoctorProfileUiController; doctor: DoctorDetails }) {
+/**
+ * Name, picture and figures. `pending`: only what the tapped list knew is drawn (the details are
+ * on their way), so the figures wait in place and the call button is off until the phone number
+ * is known.
+ */
+const Header = observer(function Header({
+  controller,
+  doctor,
+  pending,
+}: {
+  controller: DoctorProfileUiController;
+  doctor: DoctorDetails;
+  pending: boolean;
+}) {
   const completed = doctor.completedAppointments;
+  const canCall = !pending && controller.canCall;
   return (
-    <section className="doctor-profile__header">
+    <section className="doctor-profile__header" aria-busy={pending || undefined}>
       <div className="doctor-profile__top">
         <div className={`doctor-profile__photo${doctor.avatar ? '' : ' is-icon'}`}>
           <DoctorAvatar src={doctor.avatar} width={90} height={90} iconSize={50} lazy={false} />
@@ -60,8 +75,8 @@ const Header = observer(function Header({ controller, doctor }: { controller: Do
               type="button"
               className="doctor-profile__call"
               aria-label={a11y('callDoctor')}
-              title={controller.canCall ? undefined : a11y('noPhoneNumber')}
-              disabled={!controller.canCall}
+              title={canCall || pending ? undefined : a11y('noPhoneNumber')}
+              disabled={!canCall}
               onClick={() => void controller.callDoctor().catch((error: unknown) => debugLog(String(error)))}
             >
               <IonIcon icon={call} aria-hidden="true" />
@@ -76,7 +91,10 @@ const Header = observer(function Header({ controller, doctor }: { controller: Do
         </div>
       </div>
       <div className="doctor-profile__stats">
-        <DoctorStatics title={tr('experiences')} value={<ExperienceValue doctor={doctor} />} />
+        <DoctorStatics
+          title={tr('experiences')}
+          value={pending ? <span className="doctor-profile__pending" aria-hidden="true" /> : <ExperienceValue doctor={doctor} />}
+        />
         {completed != null && completed !== 0 && (
           <>
             <DoctorStaticsDivider />
@@ -145,9 +163,14 @@ const Body = observer(function Body({ controller, doctor }: { controller: Doctor
   );
 });
 
-/** A doctor's profile with the weekly schedule; the route's argument is the doctor's id as text. */
-export const DoctorProfile = observer(function DoctorProfile({ args }: ScreenProps<[{ index: string }]>) {
+/**
+ * A doctor's profile with the weekly schedule; the route's arguments are the doctor's id as text
+ * and, from a list, the doctor as listed: its header is drawn at once from that, and the rest
+ * when the details come.
+ */
+export const DoctorProfile = observer(function DoctorProfile({ args }: ScreenProps<[{ index: string; doctor?: Doctor }]>) {
   const id = String(args?.[0]?.index ?? '');
+  const listed = args?.[0]?.doctor;
   const controller = useController(DoctorProfileUiController, () => new DoctorProfileUiController());
   const entry = usePageEntry();
   // A profile opened over this one reuses the controller; coming back here shows this doctor again.
@@ -156,34 +179,42 @@ export const DoctorProfile = observer(function DoctorProfile({ args }: ScreenPro
   useEffect(() => {
     if (onTop && shownId !== id) void controller.getData(id);
   }, [onTop, shownId, id, controller]);
+  const preview = useMemo(() => (listed && String(listed.id) === id ? DoctorDetails.fromListed(listed) : undefined), [listed, id]);
 
-  const doctor = controller.doctor;
-  const loading = controller.isLoading || controller.doctorId !== id || (!doctor && !controller.loadFailed);
+  const ready = controller.isShowing(id);
+  const failed = controller.loadFailed && !controller.isLoading && controller.doctorId === id;
+  const doctor = ready ? controller.doctor : preview;
+  const failure = failed && (
+    <div className="doctor-profile__center" role="alert">
+      <p className="doctor-profile__failed">{tr('somethingWentWrong')}</p>
+      <button type="button" className="doctor-profile__retry" onClick={() => void controller.getData(id)}>
+        {tr('tryAgain')}
+      </button>
+    </div>
+  );
+  const spinner = (
+    <div className="doctor-profile__center">
+      <IonSpinner className="doctor-profile__spinner" name="circles" duration={1200} aria-label={a11y('loading')} />
+    </div>
+  );
   let content;
-  if (controller.loadFailed && !controller.isLoading && controller.doctorId === id) {
-    content = (
-      <div className="doctor-profile__center" role="alert">
-        <p className="doctor-profile__failed">{tr('somethingWentWrong')}</p>
-        <button type="button" className="doctor-profile__retry" onClick={() => void controller.getData(id)}>
-          {tr('tryAgain')}
-        </button>
-      </div>
-    );
-  } else if (loading || !doctor) {
-    content = (
-      <div className="doctor-profile__center">
-        <IonSpinner className="doctor-profile__spinner" name="circles" duration={1200} aria-label={a11y('loading')} />
-      </div>
-    );
-  } else {
+  if (ready && doctor) {
     content = (
       <>
-        <Header controller={controller} doctor={doctor} />
+        <Header controller={controller} doctor={doctor} pending={false} />
         <Body controller={controller} doctor={doctor} />
       </>
     );
+  } else if (doctor) {
+    content = (
+      <>
+        <Header controller={controller} doctor={doctor} pending />
+        {failure || spinner}
+      </>
+    );
+  } else {
+    content = failure || spinner;
   }
-  const ready = !loading && !!doctor && !controller.loadFailed;
   return (
     <>
       <IonContent className="doctor-profile" scrollEvents={false}>

@@ -1,6 +1,7 @@
 import { currentLocale, LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { preloadAreasWhenIdle, preloadRoute } from '../../Routing/AppRoutes';
 import { offAll, offAllNamed, screens } from '../../Routing/navigation';
+import { nextScreenDrawn } from '../../Routing/NavStack';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { debugLog } from '../../Utils/debugLog';
@@ -37,9 +38,11 @@ export class SplashUiPageController extends ScreenController {
       debugLog(`Session restore failed: ${e instanceof Error ? e.name : 'error'}`);
     }
     if (this.isClosed) return;
+    // The other areas' code follows while the patient reads the first screen: only once it is
+    // drawn and the splash gone, so it takes nothing from the first screen on a slow device.
+    const drawn = nextScreenDrawn();
     if (restored && session.patient.name !== '') offAllNamed('/Home');
     else if (screens.introduction) offAll(screens.introduction);
-    // The first screen is on its way: the other areas' code follows while the patient reads it.
-    preloadAreasWhenIdle();
+    void drawn.then(preloadAreasWhenIdle);
   }
 }

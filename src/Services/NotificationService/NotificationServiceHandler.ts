@@ -20,7 +20,22 @@ import { Get } from '../BindingService/Get';
 import { onPatientSessionEnd } from '../CachingService/sessionEnd';
 import { UserSession } from '../CachingService/UserSession';
 import { announcePatientEvent, onPatientEvent } from '../patientEvents';
-import { appointmentMoment, DAY_MS, forgetLastSync, syncReminders } from './reminderSync';
+import { appointmentMoment, DAY_MS } from './appointmentMoment';
+
+// The reminder check reads the appointments, with their models and listing rules: its code
+// comes when it first runs (after sign-in), not with the first screen.
+type ReminderSync = typeof import('./reminderSync');
+let reminderSync: ReminderSync | undefined;
+const loadReminderSync = (): Promise<ReminderSync> =>
+  import('./reminderSync').then((module) => (reminderSync = module));
+/** The reminder check (reminderSync); like it, never fails: code that cannot come (offline) leaves the reminders as they are. */
+const syncReminders = (options?: { force?: boolean }): Promise<void> =>
+  loadReminderSync().then(
+    (module) => module.syncReminders(options),
+    (error: unknown) => debugLog(`reminders not checked : ${String(error)}`),
+  );
+/** Before the check's code is here it has never run: there is no last run to forget. */
+const forgetLastSync = (): void => reminderSync?.forgetLastSync();
 
 /** The channel and look of every notification, shown or scheduled. */
 export const NOTIFICATION_LOOK: NotificationLook = Object.freeze({

@@ -6,7 +6,6 @@
 // hours before it, with the texts a push message gives), and none for anything else.
 import { tr } from '../../Localization/LocalizationHelper';
 import { currentLocale } from '../../Localization/LocalizationHelper';
-import { parseIsoDateTime } from '../../Models/dates';
 import { Appointment } from '../../Models/Appointment';
 import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentStatus';
 import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
@@ -15,29 +14,12 @@ import { debugLog } from '../../Utils/debugLog';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
 import { Get } from '../BindingService/Get';
 import { UserSession } from '../CachingService/UserSession';
+import { appointmentMoment, DAY_MS } from './appointmentMoment';
 
-export const DAY_MS = 86_400_000;
 /** Start, resume and sign-in read the appointments at most this often; a change asks at once. */
 export const SYNC_GAP_MS = 60_000;
 /** More pages than a patient has upcoming appointments for: a listing that never ends stops here. */
 const MAX_PAGES = 50;
-
-/**
- * "date", one blank and "time" read as an ISO 8601 date-time of the device's zone; undefined
- * when they are none, or name a day or time that does not exist (31 February, 25:00), which
- * would otherwise roll over into another day.
- */
-export function appointmentMoment(date: string | undefined, time: string | undefined): Date | undefined {
-  const text = `${date ?? ''} ${time ?? ''}`;
-  const moment = parseIsoDateTime(text);
-  const parts = /^[+-]?(\d{4,6})-?(\d\d)-?(\d\d)[ T](\d\d)(?::?(\d\d))?/.exec(text);
-  if (!moment || !parts) return moment;
-  const written = [Number(parts[1]), Number(parts[2]), Number(parts[3]), Number(parts[4]), Number(parts[5] ?? 0)];
-  const read = [moment.getFullYear(), moment.getMonth() + 1, moment.getDate(), moment.getHours(), moment.getMinutes()];
-  // A written zone moves the hours; only a local date-time can be checked field by field.
-  const zoned = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim());
-  return zoned || written.every((n, i) => n === read[i]) ? moment : undefined;
-}
 
 /** "16:30:00" as "4:30 PM" (Arabic: "4:30 م"), as the backend writes it in its reminder texts. */
 function reminderTime(time: string): string {

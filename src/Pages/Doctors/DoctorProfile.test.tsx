@@ -1,0 +1,102 @@
+// The doctor profile as a patient sees it when opened from a list: the listed doctor at once,
+// the details (schedule, figures, "Book now") once the backend answers (fake service).
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerConnectivity } from '../../Components/SharedWidgets/testing';
+import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { Doctor } from '../../Models/Doctor';
+import { Specialism } from '../../Models/Specialism';
+import { enUS } from '../../Platform/locale';
+import { NavStack } from '../../Routing/NavStack';
+import { navigator, type Screen } from '../../Routing/navigation';
+import type { ApiAnswer } from '../../Services/Api/base/apiSupport';
+import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
+import { Get } from '../../Services/BindingService/Get';
+import { DoctorProfile } from './DoctorProfile';
+
+const listed = new Doctor({ id: 7, name: 'Dr. Huda Salem', rating: 4.5, specialism: new Specialism(1, 'أمراض القلب', 'Cardiology') });
+const details = {
+  id: 7,
+  name: 'Dr. Huda Salem',
+  rating: 4.5,
+  phone: '+967 771 234 567',
+  description: 'Twenty years of heart care.',
+  specialism: { id: 1, nameAr: 'أمراض القلب', nameEn: 'Cardiology' },
+  healthCenters: [],
+};
+
+/** The details service, holding its answer until `answer` (or `fail`) is called. */
+function heldService() {
+  const service = new DoctorsApiService();
+  let settle!: (answer: ApiAnswer | undefined) => void;
+  vi.spyOn(service, 'showDoctor').mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+  return {
+    service,
+    answer: () => act(async () => settle({ data: { result: details, message: 'ok' } } as unknown as ApiAnswer)),
+    fail: () => act(async () => settle(undefined)),
+  };
+}
+
+function openProfile(index: string, doctor?: Doctor) {
+  navigator.define([['/DoctorProfile', DoctorProfile as Screen]]);
+  navigator.offAll(() => <p>directory</p>);
+  render(<NavStack />);
+  act(() => navigator.toNamed('/DoctorProfile', [{ index, doctor }]));
+}
+
+const heading = () => screen.queryByRole('heading', { level: 1 });
+const bookNow = () => screen.queryByRole('button', { name: 'Book now' });
+const callButton = () => screen.getByRole('button', { name: 'Call the doctor' }) as HTMLButtonElement;
+
+let held: ReturnType<typeof heldService>;
+
+beforeEach(() => {
+  registerConnectivity(true);
+  Get.put(new LocalizationHelper(enUS), { permanent: true });
+  held = heldService();
+  Get.put(held.service);
+});
+
+afterEach(() => {
+  act(() => navigator.reset());
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+describe('a profile opened from a list', () => {
+  it('draws the listed doctor before the details come, and the rest when they do', async () => {
+    openProfile('7', listed);
+    expect(heading()?.textContent).toBe('Dr. Huda Salem');
+    expect(screen.getByText('Cardiology')).toBeTruthy();
+    // Nothing that needs the details: no booking, no call without the number, no schedule.
+    expect(bookNow()).toBeNull();
+    expect(callButton().disabled).toBe(true);
+    expect(screen.queryByText('You can find me at')).toBeNull();
+
+    await held.answer();
+    expect(heading()?.textContent).toBe('Dr. Huda Salem');
+    expect(bookNow()).toBeTruthy();
+    expect(callButton().disabled).toBe(false);
+    expect(screen.getByText('Twenty years of heart care.')).toBeTruthy();
+    expect(screen.getByText('You can find me at')).toBeTruthy();
+  });
+
+  it('keeps the listed doctor when the details fail, and offers to try again', async () => {
+    openProfile('7', listed);
+    await held.fail();
+    expect(heading()?.textContent).toBe('Dr. Huda Salem');
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(bookNow()).toBeNull();
+  });
+
+  it.each([
+    ['without a listed doctor', undefined],
+    ['with a listed doctor of another id', new Doctor({ id: 8, name: 'Dr. Someone Else' })],
+  ])('%s it waits for the details', async (_case, doctor) => {
+    openProfile('7', doctor);
+    expect(heading()).toBeNull();
+    await held.answer();
+    expect(heading()?.textContent).toBe('Dr. Huda Salem');
+  });
+});
