@@ -28,8 +28,8 @@ const photo = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url));
 const TOP_SHEET = '.nav-sheet-layer:last-of-type [role="dialog"]';
 /**
  * The appointments tab: its header and the list shown. The lists beside it are out of view and
- * out of reach (inert); axe would scroll them in to measure them, and a scroll of the
- * swipeable view is a swipe to another tab.
+ * out of reach (inert); axe would scroll them in to measure them, and the view puts back at
+ * once any sideways scroll that is not a finger's swipe.
  */
 const SHOWN_TAB = '.appointments-page__head, ion-segment-content:not([inert])';
 

@@ -1,6 +1,7 @@
 // What a patient does in the doctor directory, its search page, its filter sheet and a doctor's
 // profile, in either language.
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { settled } from '../checks';
 import { pullToRefresh } from './screen';
 
 export interface DoctorTexts {
@@ -196,13 +197,19 @@ export class Doctors {
     return this.page.getByRole('dialog', { name: this.t.searchFilter });
   }
 
+  /** Opens the filter sheet and waits until it has slid all the way in. */
   async openFilter(): Promise<void> {
     await this.screen.getByRole('button', { name: this.t.searchFilter }).click();
     await expect(this.filterSheet.getByRole('heading', { name: this.t.searchFilter })).toBeVisible();
+    await settled(this.page);
   }
 
   async chooseSpecialism(name: string): Promise<void> {
     const chip = this.filterSheet.getByRole('button', { name, exact: true });
+    // The chips come with the specialism list, which may arrive while the sheet still slides
+    // in: a tap aimed at a moving chip lands beside it.
+    await expect(chip).toBeVisible();
+    await settled(this.page);
     await chip.click();
     await expect(chip).toHaveAttribute('aria-pressed', 'true');
   }
