@@ -13,7 +13,7 @@ import { expectNoSeriousViolations } from './axe';
 import { expectNamedControls, expectTidyScreen, settled, watchPageErrors } from './checks';
 import { expect, test } from './fixtures/patient';
 import { Appointments, appointmentTexts } from './pages/appointments';
-import { shownScreen } from './pages/screen';
+import { pullToRefresh, shownScreen } from './pages/screen';
 import { Booking, bookingTexts } from './pages/booking';
 import { Chat, chatAr, chatEn } from './pages/chat';
 import { Doctors, doctorTexts } from './pages/doctors';
@@ -28,8 +28,8 @@ const photo = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url));
 const TOP_SHEET = '.nav-sheet-layer:last-of-type [role="dialog"]';
 /**
  * The appointments tab: its header and the list shown. The lists beside it are out of view and
- * out of reach (inert); axe would scroll them in to measure them, and a scroll of the
- * swipeable view is a swipe to another tab.
+ * out of reach (inert); axe would scroll them in to measure them, and the view puts back at
+ * once any sideways scroll that is not a finger's swipe.
  */
 const SHOWN_TAB = '.appointments-page__head, ion-segment-content:not([inert])';
 
@@ -80,6 +80,31 @@ async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
   expect(opened, 'the app navigator is reachable from its entry module').toBe(true);
 }
+
+/** What the failure, offline and plan views say (the walks below wait for them). */
+const failureTexts = {
+  en: {
+    somethingWentWrong: 'Something went wrong',
+    tryAgain: 'Try again',
+    offline: 'You are not connected to the internet. Please connect and try again.',
+    offlineLine: /^Offline: shown as of /,
+    notSent: 'Not sent',
+    noMessagesLeft: 'No messages left: choose a plan to go on',
+    choosePlan: 'Choose plan',
+  },
+  ar: {
+    somethingWentWrong: 'حدث خطأ ما',
+    tryAgain: 'حاول مرة أخرى',
+    offline: 'يبدو أنك غير متصل بالإنترنت، الرجاء الاتصال ثم المحاولة مرة أخرى.',
+    offlineLine: /^غير متصل: معروض كما كان في /,
+    notSent: 'لم تُرسل',
+    noMessagesLeft: 'لم يتبقَّ لديك رسائل: اختر خطة للمتابعة',
+    choosePlan: 'اختر خطة',
+  },
+} as const;
+
+/** The code of the inbox tab, loaded on its first visit (or while the app is idle). */
+const INBOX_CODE = '**/assets/Notifications-*.js';
 
 const walks: Walk[] = [
   {
@@ -261,6 +286,85 @@ const walks: Walk[] = [
       await visit('chat');
       await chat.send(language === 'en' ? 'I have a headache' : 'عندي صداع');
       await visit('chat-conversation');
+    },
+  },
+  {
+    group: "the assistant's unsent messages and the plans sheet",
+    start: 'patient',
+    run: async ({ page, language, texts, visit }) => {
+      const t = failureTexts[language];
+      const chat = new Chat(page, language === 'en' ? chatEn : chatAr);
+      await chat.openFromHome();
+      // The network drops while the message is on its way.
+      await page.route('**/patients/ai/chat', (route) => route.abort('internetdisconnected'));
+      await chat.input.fill(language === 'en' ? 'I have a fever' : 'عندي حمى');
+      await page.getByRole('button', { name: chat.t.send }).click();
+      const mark = chat.conversation.getByRole('alert');
+      await expect(mark).toContainText(t.notSent);
+      await visit('chat-not-sent');
+
+      // Tried again when the patient's messages are used up.
+      await page.unroute('**/patients/ai/chat');
+      await page.route('**/patients/ai/chat', (route) => route.fulfill({ status: 402, json: { message: 'You have no messages left' } }));
+      await mark.getByRole('button', { name: t.tryAgain }).click();
+      await expect(mark).toContainText(t.noMessagesLeft);
+      await visit('chat-no-messages-left');
+      await mark.getByRole('button', { name: t.choosePlan }).click();
+      await expect(page.getByRole('dialog', { name: t.choosePlan }).getByRole('listitem').first()).toBeVisible();
+      await visit('plans-sheet-from-chat', TOP_SHEET);
+      await closeSheets(page);
+      await page.unroute('**/patients/ai/chat');
+      await page.goBack();
+
+      // From the profile, first while the plans cannot be had.
+      const profile = new Profile(page, texts);
+      await profile.open();
+      await page.route('**/patients/subscription-plans', (route) => route.abort('failed'));
+      await profile.panel.getByRole('button', { name: t.choosePlan }).click();
+      const plans = page.getByRole('dialog', { name: t.choosePlan });
+      await expect(plans.getByRole('button', { name: t.tryAgain })).toBeVisible();
+      await visit('plans-sheet-failed', TOP_SHEET);
+      await page.unroute('**/patients/subscription-plans');
+      await plans.getByRole('button', { name: t.tryAgain }).click();
+      await expect(plans.getByRole('listitem').first()).toBeVisible();
+      await visit('plans-sheet', TOP_SHEET);
+      await closeSheets(page);
+    },
+  },
+  {
+    group: 'a screen whose code fails, and the app offline',
+    start: 'patient',
+    run: async ({ page, language, texts, visit }) => {
+      const t = failureTexts[language];
+      const home = new Home(page, language === 'en' ? homeEn : homeAr);
+      // The inbox's code cannot be fetched while the network is there.
+      await page.route(INBOX_CODE, (route) => route.abort('failed'));
+      await page.reload();
+      await home.expectFilledFeed();
+      await home.open('notifications');
+      await expect(home.shownPanel.getByText(t.somethingWentWrong, { exact: true })).toBeVisible();
+      await expect(home.shownPanel.getByRole('button', { name: t.tryAgain })).toBeVisible();
+      await visit('screen-failure');
+
+      const profile = new Profile(page, texts);
+      await profile.open();
+      await expect(profile.name).toBeVisible();
+      await page.context().setOffline(true);
+      await page.waitForFunction(() => !navigator.onLine);
+      await home.open('notifications');
+      await expect(home.shownPanel.getByText(t.offline)).toBeVisible();
+      await expect(home.shownPanel.getByRole('button', { name: t.tryAgain })).toBeVisible();
+      await visit('screen-failure-offline');
+
+      await home.open('home');
+      await expect(home.shownPanel.getByText(t.offline)).toBeVisible();
+      await visit('offline-screen');
+      // The profile pulled afresh offline shows the copy it keeps, under the offline line.
+      await profile.open();
+      await pullToRefresh(page, home.shownPanel);
+      await expect(home.shownPanel.getByRole('note')).toHaveText(t.offlineLine);
+      await visit('offline-line');
+      await page.context().setOffline(false);
     },
   },
 ];

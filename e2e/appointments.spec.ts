@@ -11,8 +11,8 @@ import { time12 } from './pages/booking';
 
 /**
  * Axe on the tab's header and the list shown, or on a sheet. The lists beside the shown one are
- * out of view and out of reach (inert); axe would scroll them in to measure them, and a scroll of
- * the swipeable view is a swipe to another tab.
+ * out of view and out of reach (inert); axe would scroll them in to measure them, and the view puts
+ * back at once any sideways scroll that is not a finger's swipe.
  */
 const SHOWN_TAB = '.appointments-page__head, ion-segment-content:not([inert])';
 
@@ -96,6 +96,41 @@ test.describe('in English', () => {
     await expect(card.getByLabel('Rated 4.0 of 5')).toBeVisible();
     await expect(card.getByText('4.0', { exact: true })).toBeVisible();
     expect(await ap.buttons(card)).toEqual(['Show more']);
+  });
+
+  test('a button of the upcoming list brought into view by the page itself (focus, a screen reader) keeps the Upcoming tab', async ({
+    signedInPage: page,
+    booking,
+  }) => {
+    const ap = new Appointments(page, appointmentTexts.en);
+    await ap.open();
+    const card = ap.card('upcoming', booking.doctorName);
+    const cancel = ap.button(card, 'cancel');
+    // Each alignment moves the sideways-sliding lists (the button sits near the list's edge).
+    for (const inline of ['center', 'end', 'start'] as const) {
+      await ap.scrollIntoView(cancel, inline);
+      await ap.swipeSettled();
+      await expect(ap.tab('upcoming'), inline).toHaveAttribute('aria-selected', 'true');
+      await expect(ap.list('upcoming')).toBeVisible();
+    }
+    await cancel.click();
+    await expect(ap.sheet('cancel')).toBeVisible();
+  });
+
+  test('a finger swiping the lists sideways moves the tab along, one list at a time', async ({ signedInPage: page, booking }) => {
+    const ap = new Appointments(page, appointmentTexts.en);
+    await ap.open();
+    await expect(ap.card('upcoming', booking.doctorName)).toBeVisible();
+    for (const [by, tab] of [
+      [250, 'completed'],
+      [250, 'canceled'],
+      [-250, 'completed'],
+    ] as const) {
+      await ap.swipe(by);
+      await expect(ap.tab(tab)).toHaveAttribute('aria-selected', 'true');
+      await ap.swipeSettled();
+      await ap.loaded(tab);
+    }
   });
 
   test('rescheduled to another day and time, the card shows them', async ({ signedInPage: page, booking, patient }) => {

@@ -126,16 +126,16 @@ async function openProfile(page: Page, doctor: DoctorDetailsAnswer): Promise<voi
   await doctors.openProfile(doctor.name);
 }
 
-test('booked in the app: the upcoming list opened before shows it, without a pull', async ({ signedInPage: page, patient }) => {
-  const ap = new Appointments(page, appointmentTexts.en);
-  await ap.open();
-  await expect(ap.empty).toBeVisible();
+/** The directory's first doctor and one of their free times from tomorrow on, read over the API. */
+async function firstDoctorAndSlot(page: Page, token: string) {
+  const first = await page.request.get('/api/v1/app/patients/doctors?page=1', { headers: { authorization: `Bearer ${token}` } });
+  const doctor = await doctorDetails(page.request, token, ((await first.json()) as { result: { data: { id: number }[] } }).result.data[0].id);
+  const slot = anyOf(await freeSlots(page.request, token, doctor, doctor.healthCenters[0].clinics[0].id, { fromDays: 1 }));
+  return { doctor, slot };
+}
 
-  const first = await page.request.get('/api/v1/app/patients/doctors?page=1', { headers: { authorization: `Bearer ${patient.token}` } });
-  const doctor = await doctorDetails(page.request, patient.token, ((await first.json()) as { result: { data: { id: number }[] } }).result.data[0].id);
-  const slot = anyOf(await freeSlots(page.request, patient.token, doctor, doctor.healthCenters[0].clinics[0].id, { fromDays: 1 }));
-  await new Home(page, homeEn).open('home');
-  await openProfile(page, doctor);
+/** On a doctor's profile: the booking sheet, `slot`, paid in cash, confirmed; waits for the success. */
+async function bookWithCash(page: Page, slot: { date: string; time: string }): Promise<void> {
   const booking = new Booking(page, bookingTexts.en);
   await booking.open();
   await booking.openCalendar();
@@ -144,6 +144,17 @@ test('booked in the app: the upcoming list opened before shows it, without a pul
   await booking.pay(bookingTexts.en.cash);
   await booking.confirm();
   await booking.expectBooked();
+}
+
+test('booked in the app: the upcoming list opened before shows it, without a pull', async ({ signedInPage: page, patient }) => {
+  const ap = new Appointments(page, appointmentTexts.en);
+  await ap.open();
+  await expect(ap.empty).toBeVisible();
+
+  const { doctor, slot } = await firstDoctorAndSlot(page, patient.token);
+  await new Home(page, homeEn).open('home');
+  await openProfile(page, doctor);
+  await bookWithCash(page, slot);
 
   // Back to the home frame the way the patient came.
   const appointmentsTab = new Home(page, homeEn).tab('appointments');
@@ -171,9 +182,7 @@ test('completed by the desk: the Completed list opened before shows it', async (
 });
 
 test('a booking whose answer is lost after the backend made it: one appointment, and "Appointment Requested"', async ({ signedInPage: page, patient }) => {
-  const first = await page.request.get('/api/v1/app/patients/doctors?page=1', { headers: { authorization: `Bearer ${patient.token}` } });
-  const doctor = await doctorDetails(page.request, patient.token, ((await first.json()) as { result: { data: { id: number }[] } }).result.data[0].id);
-  const slot = anyOf(await freeSlots(page.request, patient.token, doctor, doctor.healthCenters[0].clinics[0].id, { fromDays: 1 }));
+  const { doctor, slot } = await firstDoctorAndSlot(page, patient.token);
   await openProfile(page, doctor);
   // The booking reaches the backend, and its answer never comes back.
   await page.route('**/api/v1/app/patients/appointments', async (route) => {
@@ -181,14 +190,7 @@ test('a booking whose answer is lost after the backend made it: one appointment,
     await route.fetch();
     await route.abort('failed');
   });
-  const booking = new Booking(page, bookingTexts.en);
-  await booking.open();
-  await booking.openCalendar();
-  await booking.chooseDay(slot.date, serviceDay(0));
-  await booking.tapTime(slot.time);
-  await booking.pay(bookingTexts.en.cash);
-  await booking.confirm();
-  await booking.expectBooked();
+  await bookWithCash(page, slot);
   await expect(page.getByText(/^Oops/)).toHaveCount(0);
 
   const mine = (await upcomingAppointments(page.request, patient.token)).filter((a) => a.date === slot.date && a.time === slot.time);

@@ -134,6 +134,33 @@ export class Appointments {
       .toBe('at rest');
   }
 
+  /**
+   * Scrolls an element into view from the page's own script, as a focus move or a screen reader
+   * does (not by a finger), and waits until the page has drawn and sent the scroll's events.
+   */
+  async scrollIntoView(element: Locator, inline: ScrollLogicalPosition): Promise<void> {
+    await element.evaluate(async (node, inline) => {
+      node.scrollIntoView({ block: 'center', inline });
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+    }, inline);
+  }
+
+  /** A finger drawn sideways across the shown list, `by` pixels towards the left (less than 0: the right). */
+  async swipe(by: number): Promise<void> {
+    const box = await this.shown.boundingBox();
+    if (!box) throw new Error('no list shown');
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width / 2 + by / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const steps = 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - (by * step) / steps, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** The shown list of a tab. */
   list(name: AppointmentTab): Locator {
     return this.page.getByRole('list', { name: this.t.tabs[name], exact: true });

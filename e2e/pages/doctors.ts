@@ -1,6 +1,8 @@
 // What a patient does in the doctor directory, its search page, its filter sheet and a doctor's
 // profile, in either language.
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { settled } from '../checks';
+import { pullToRefresh } from './screen';
 
 export interface DoctorTexts {
   doctors: string;
@@ -174,16 +176,7 @@ export class Doctors {
    * spinner has gone (what the pull started may still be on its way).
    */
   async pull(): Promise<void> {
-    const content = this.screen.locator('ion-content').first();
-    const box = await content.boundingBox();
-    if (!box) throw new Error('the list is not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, y + 400, { steps: 20 });
-    await this.page.mouse.up();
-    await expect(this.screen.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    await pullToRefresh(this.page, this.screen);
   }
 
   async openSearch(): Promise<void> {
@@ -204,13 +197,19 @@ export class Doctors {
     return this.page.getByRole('dialog', { name: this.t.searchFilter });
   }
 
+  /** Opens the filter sheet and waits until it has slid all the way in. */
   async openFilter(): Promise<void> {
     await this.screen.getByRole('button', { name: this.t.searchFilter }).click();
     await expect(this.filterSheet.getByRole('heading', { name: this.t.searchFilter })).toBeVisible();
+    await settled(this.page);
   }
 
   async chooseSpecialism(name: string): Promise<void> {
     const chip = this.filterSheet.getByRole('button', { name, exact: true });
+    // The chips come with the specialism list, which may arrive while the sheet still slides
+    // in: a tap aimed at a moving chip lands beside it.
+    await expect(chip).toBeVisible();
+    await settled(this.page);
     await chip.click();
     await expect(chip).toHaveAttribute('aria-pressed', 'true');
   }

@@ -229,6 +229,7 @@ describe('names in the interface language', () => {
   it.each([
     ['en', 'US', 'Cardiology', 'Board', 'Cash', 'Alert'],
     ['en', 'GB', 'Cardiology', 'Board', 'Cash', 'Alert'],
+    ['en', undefined, 'Cardiology', 'Board', 'Cash', 'Alert'],
     ['fr', 'FR', 'Cardiology', 'Board', 'Cash', 'Alert'],
     ['ar', 'AR', 'قلبية', 'بورد', 'نقدي', 'تنبيه'],
     ['ar', 'IQ', 'قلبية', 'بورد', 'نقدي', 'تنبيه'],

@@ -5,6 +5,7 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { RetryButton } from '../Components/SharedWidgets/RetryButton';
 import { tr } from '../Localization/LocalizationHelper';
 import { Get } from '../Services/BindingService/Get';
 import { ConnectivityHandler, isOnlineNow } from '../Services/connectivityService/ConnectivityHandler';
@@ -35,10 +36,8 @@ const ScreenFailure = observer(function ScreenFailure({ onRetry, backButton }: {
     <div className="nv-screen-failure">
       {backButton && <div className="nv-screen-failure__back">{backButton}</div>}
       <div className="nv-screen-failure__body" role="alert">
-        {online ? <p className="nv-screen-failure__text">{tr('somethingWentWrong')}</p> : <ConnectivityWidget />}
-        <button type="button" className="nv-screen-failure__retry" onClick={onRetry}>
-          {tr('tryAgain')}
-        </button>
+        {online ? <p className="nv-failure-text nv-screen-failure__text">{tr('somethingWentWrong')}</p> : <ConnectivityWidget />}
+        <RetryButton onRetry={onRetry} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ export { greetingKey, MainAppBar, type MainAppBarProps } from './MainAppBar';
 export { MainCategoryAppBar, mainCategoryAppBar, type MainCategoryAppBarProps } from './MainCategoryAppBar';
 export { MainColoredButton, type MainColoredButtonProps } from './MainColoredButton';
 export { RefreshWidget, useRefreshScrollParent, type RefreshWidgetProps } from './RefreshWidget';
+export { RetryButton } from './RetryButton';
 export { RoundedTextField, type RoundedTextFieldProps } from './RoundedTextField';
 export { StackButton } from './StackButton';
 export { TextInputField, type TextInputFieldProps } from './TextInputField';

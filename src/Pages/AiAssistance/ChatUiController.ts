@@ -5,12 +5,11 @@
 // The conversation is one patient's health data: the controller lives for the session (it
 // survives leaving and reopening the chat) and is released when the session ends, so the
 // next patient on this device starts with an empty conversation and no earlier summary.
-import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ChatMessage, type ChatRole } from '../../Models/ChatMessage';
-import { AiBotApiService } from '../../Services/Api/AiBotApiService';
+import { AiBotApiService, type AssistantAnswer } from '../../Services/Api/AiBotApiService';
 import { announcePatientEvent } from '../../Services/patientEvents';
-import { showUnlessShown, showUnreadable } from '../../Services/Api/base/answerFailures';
+import { reportUnshown, statusOf } from '../../Services/Api/base/answers';
 import { Get } from '../../Services/BindingService/Get';
 import { registerPatientScoped } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
@@ -68,14 +67,6 @@ export class ChatScrollHandle {
       list.scrollTo({ top: list.scrollHeight - list.clientHeight + 100, behavior: 'smooth' });
     });
   }
-}
-
-function answerTexts(data: unknown): { summary: string; response: string } | null {
-  const result = (data as { result?: unknown } | undefined)?.result;
-  if (typeof result !== 'object' || result === null) return null;
-  const { summary, response } = result as Record<string, unknown>;
-  if (typeof summary !== 'string' || typeof response !== 'string') return null;
-  return { summary, response };
 }
 
 export class ChatUiController extends ScreenController {
@@ -251,21 +242,19 @@ export class ChatUiController extends ScreenController {
     this.requestBody.chats = this.chatHistory.slice(-WINDOW_TURNS).map((turn) => turn.toJson());
     // Each request carries its own copy: the body map changes with the next message.
     const body = { ...this.requestBody };
-    let answer: { summary: string; response: string } | null;
+    let answer: AssistantAnswer | null = null;
     let failure: SendFailure | undefined;
-    try {
-      const response = await this.api.sendMessage(body);
-      answer = answerTexts(response.data);
-      if (!answer) {
-        debugLog('assistant answer without a text summary or response');
-        if (!this.isClosed) showUnreadable();
-      }
-    } catch (error) {
+    const outcome = await this.api.sendMessage(body);
+    if (outcome.ok) {
+      answer = outcome.value;
+    } else if (outcome.failure.kind === 'unreadable' && outcome.failure.stage === 'record') {
+      debugLog('assistant answer without a text summary or response');
+      if (!this.isClosed) reportUnshown(outcome.failure, '');
+    } else {
       // The error hook has shown its snackbar. The patient's turn stays, marked, for the next
       // window and for "Try again"; what the patient has typed since is kept.
-      if (!this.isClosed) showUnlessShown(error);
-      answer = null;
-      failure = isAxiosError(error) && error.response?.status === 402 ? 'noMessagesLeft' : 'notSent';
+      if (!this.isClosed) reportUnshown(outcome.failure, '');
+      failure = statusOf(outcome.failure) === 402 ? 'noMessagesLeft' : 'notSent';
     }
     // An answer used one message of the balance the profile counts.
     if (answer) announcePatientEvent('chatted');

@@ -123,14 +123,12 @@ describe('the three lists', () => {
   });
 
   it('a last_page of 0 with no data is the empty list, and nothing more is asked', async () => {
-    vi.spyOn(api, 'fetchAppointments').mockImplementation(async (params) => {
-      pages.push(`${String(params.type)}/${String(params.page)}`);
-      return answerOf({ result: { data: [], meta: { last_page: 0 } } });
-    });
+    const get = vi.spyOn(api.api, 'getRequest').mockResolvedValue(answerOf({ result: { data: [], meta: { last_page: 0 } } }));
     const c = controller();
     await scrollToEnd(c, 1);
     await c.pagedLists[1].loadNextIfNeeded();
     expect(pages).toEqual(['2/1']);
+    expect(get).toHaveBeenCalledTimes(1);
     expect(c.pagedLists[1].status).toBe('empty');
   });
 
@@ -140,7 +138,7 @@ describe('the three lists', () => {
     ['no data list', { meta: { last_page: 1 } }],
   ])('%s fails the page, and a retry asks for it again', async (_, result) => {
     const answers = [answerOf({ result }), answerOf({ result: { data: [], meta: { last_page: 1 } } })];
-    vi.spyOn(api, 'fetchAppointments').mockImplementation(async () => answers.shift()!);
+    vi.spyOn(api.api, 'getRequest').mockImplementation(async () => answers.shift()!);
     const c = controller();
     await c.pagedLists[0].loadFirstIfNeeded();
     expect(c.pagedLists[0].status).toBe('firstPageError');
@@ -258,7 +256,7 @@ describe('cancel', () => {
     ['a message that is not text', { message: 12, result: [] }, ''],
     ['no result', { message: 'Done' }, 'Done'],
   ])('an answer with %s cannot complete the operation', async (_, body, shown) => {
-    vi.spyOn(api, 'cancelAppointment').mockResolvedValue(answerOf(body));
+    vi.spyOn(api.api, 'getRequest').mockResolvedValue(answerOf(body));
     const c = controller();
     await c.cancelAppointment(5);
     expect(snackStore.current).toMatchObject({ title: 'Cannot complete the operation', message: shown });
@@ -291,7 +289,7 @@ describe('rating', () => {
   });
 
   it('an answer that cannot be read says the operation could not be completed, with no text', async () => {
-    vi.spyOn(api, 'rateAppointment').mockResolvedValue(answerOf('<html>'));
+    vi.spyOn(api.api, 'postRequest').mockResolvedValue(answerOf('<html>'));
     const c = controller();
     await c.rateAppointment(3, 5);
     expect(snackStore.current).toMatchObject({ title: 'Cannot complete the operation', message: '' });

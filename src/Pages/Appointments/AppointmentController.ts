@@ -8,14 +8,13 @@
 // Cancel and reschedule share one busy flag (`actionLoading`): while one runs, a second
 // confirm of either sends nothing. Rating has its own (`ratingLoading`).
 import { action, makeObservable, observable } from 'mobx';
-import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
 import { PagingController } from '../../Components/SharedWidgets/PagedListing/PagingController';
-import { byLastPage, type PageAnswer } from '../../Components/SharedWidgets/PagedListing/pagingRules';
+import { byLastPage } from '../../Components/SharedWidgets/PagedListing/pagingRules';
 import { tr } from '../../Localization/LocalizationHelper';
 import { Appointment } from '../../Models/Appointment';
 import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentStatus';
 import { AppointmentApiService } from '../../Services/Api/AppointmentApiService';
-import { isJsonObject, type ApiAnswer } from '../../Services/Api/base/apiSupport';
+import type { ApiFailure, Outcome, Page } from '../../Services/Api/base/answers';
 import { Get } from '../../Services/BindingService/Get';
 import { registerPatientScoped } from '../../Services/CachingService/sessionEnd';
 import { announcePatientEvent, onPatientEvent } from '../../Services/patientEvents';
@@ -30,33 +29,6 @@ import { rescheduleClinicId } from './appointmentFacts';
 /** The named steps: cancel and reschedule share one; rating has its own. */
 const ACTION = 'appointmentAction';
 const RATING = 'appointmentRating';
-
-/** An answer that came but cannot be read; `message` is the server's text if it was read first. */
-class UnreadableAnswer extends Error {
-  constructor(readonly serverMessage: string) {
-    super('unreadable answer');
-  }
-}
-
-/**
- * The top-level "message" (text; absent counts as empty) of an action's answer, which succeeded
- * when its `result` is empty. Any other answer (no result, a result that is not empty) did not
- * do what the patient asked, so it throws with the server's message.
- */
-function readAction(answer: ApiAnswer): { message: string } {
-  const body: unknown = answer.data;
-  if (!isJsonObject(body)) throw new UnreadableAnswer('');
-  const raw = body.message;
-  if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new UnreadableAnswer('');
-  const message = raw ?? '';
-  const result: unknown = body.result;
-  const empty =
-    Array.isArray(result) || typeof result === 'string'
-      ? result.length === 0
-      : isJsonObject(result) && Object.keys(result).length === 0;
-  if (!empty) throw new UnreadableAnswer(message);
-  return { message };
-}
 
 export class AppointmentController extends ScreenController {
   readonly appointmentApiService = this.find(AppointmentApiService);
@@ -120,9 +92,8 @@ export class AppointmentController extends ScreenController {
   }
 
   /** One page of one list; a failed request or an unreadable answer fails the page (its list shows the error). */
-  async fetchAppointments(page: number, type: AppointmentTypes): Promise<PageAnswer<Appointment>> {
-    const answer = await this.appointmentApiService.fetchAppointments({ type: type.index + 1, page });
-    return readPage(answer, Appointment.fromJson);
+  fetchAppointments(page: number, type: AppointmentTypes): Promise<Outcome<Page<Appointment>>> {
+    return this.appointmentApiService.fetchAppointments({ type: type.index + 1, page });
   }
 
   changeTab(index: number): void {
@@ -155,18 +126,13 @@ export class AppointmentController extends ScreenController {
 
   cancelAppointment(id: number): Promise<void> {
     return this.exclusiveAs(ACTION, async () => {
-      const answer = await this.send(() => this.appointmentApiService.cancelAppointment(id));
-      if (!answer || this.isClosed) return;
-      try {
-        const { message } = readAction(answer);
-        this.refreshTab(AppointmentTypes.canceled.index);
-        this.refreshTab(AppointmentTypes.upcoming.index);
-        this.closeSheet(ACTION);
-        showSnack(message, tr('appointmentCanceled'));
-      } catch (error) {
-        this.unreadable(error);
-        return;
-      }
+      const outcome = await this.appointmentApiService.cancelAppointment(id);
+      if (this.isClosed) return;
+      if (!outcome.ok) return this.failed(outcome.failure);
+      this.refreshTab(AppointmentTypes.canceled.index);
+      this.refreshTab(AppointmentTypes.upcoming.index);
+      this.closeSheet(ACTION);
+      showSnack(outcome.value.message, tr('appointmentCanceled'));
       await NotificationServiceHandler.unscheduleLocalNotification(id);
       announcePatientEvent('appointmentChanged');
     });
@@ -195,23 +161,18 @@ export class AppointmentController extends ScreenController {
         showSnack(tr('timeNotSelected'), tr('cannotCompleteOperation'));
         return;
       }
-      const answer = await this.send(() => this.appointmentApiService.rescheduleAppointment(date, appointment.id, time));
-      if (!answer || this.isClosed) return;
-      try {
-        const { message } = readAction(answer);
-        this.refreshTab(AppointmentTypes.upcoming.index);
-        const before = AppointmentStatus.byIndex(appointment.status);
-        if (before === AppointmentStatus.rejected || before === AppointmentStatus.canceled) {
-          this.refreshTab(AppointmentTypes.canceled.index);
-        } else if (before === AppointmentStatus.completed || before === AppointmentStatus.unattended) {
-          this.refreshTab(AppointmentTypes.completed.index);
-        }
-        this.closeSheet(ACTION);
-        showSnack(message, tr('appointmentReschedule'));
-      } catch (error) {
-        this.unreadable(error);
-        return;
+      const outcome = await this.appointmentApiService.rescheduleAppointment(date, appointment.id, time);
+      if (this.isClosed) return;
+      if (!outcome.ok) return this.failed(outcome.failure);
+      this.refreshTab(AppointmentTypes.upcoming.index);
+      const before = AppointmentStatus.byIndex(appointment.status);
+      if (before === AppointmentStatus.rejected || before === AppointmentStatus.canceled) {
+        this.refreshTab(AppointmentTypes.canceled.index);
+      } else if (before === AppointmentStatus.completed || before === AppointmentStatus.unattended) {
+        this.refreshTab(AppointmentTypes.completed.index);
       }
+      this.closeSheet(ACTION);
+      showSnack(outcome.value.message, tr('appointmentReschedule'));
       await NotificationServiceHandler.unscheduleLocalNotification(appointment.id);
       announcePatientEvent('appointmentChanged');
     });
@@ -228,14 +189,10 @@ export class AppointmentController extends ScreenController {
   rateAppointment(id: number, rating: number): Promise<void> {
     return this.exclusiveAs(RATING, async () => {
       const stars = Math.min(5, Math.max(1, Math.trunc(rating)));
-      const answer = await this.send(() => this.appointmentApiService.rateAppointment(id, stars));
-      if (!answer || this.isClosed) return;
-      try {
-        readAction(answer);
-      } catch {
-        showSnack('', tr('cannotCompleteOperation'));
-        return;
-      }
+      const outcome = await this.appointmentApiService.rateAppointment(id, stars);
+      if (this.isClosed) return;
+      // A rating refused by its answer says nothing of the server's message.
+      if (!outcome.ok) return this.failed(outcome.failure, '');
       this.refreshTab(AppointmentTypes.completed.index);
       this.closeSheet(RATING);
       showSnack('', tr('ratingPosted'));
@@ -246,21 +203,12 @@ export class AppointmentController extends ScreenController {
   // ---------------------------------------------------------------------------------------
 
   /**
-   * Sends a request; undefined when it failed. The error hook has then shown the failure's one
-   * snackbar, so nothing more is shown here.
+   * A failed action. A failed call has had its one snackbar from the error hook; an answer that
+   * did not do what the patient asked cannot complete the operation (with the server's message).
    */
-  private async send(request: () => Promise<ApiAnswer>): Promise<ApiAnswer | undefined> {
-    try {
-      return await request();
-    } catch (error) {
-      debugLog(`appointment action failed : ${error instanceof Error ? error.message : String(error)}`);
-      return undefined;
-    }
-  }
-
-  /** An answer came but cannot be read: the operation could not be completed. */
-  private unreadable(error: unknown): void {
-    showSnack(error instanceof UnreadableAnswer ? error.serverMessage : '', tr('cannotCompleteOperation'));
+  private failed(failure: ApiFailure, message = failure.kind === 'unreadable' ? failure.serverMessage : ''): void {
+    debugLog(`appointment action failed : ${failure.error instanceof Error ? failure.error.message : String(failure.error)}`);
+    if (failure.kind === 'unreadable' && failure.stage === 'record') showSnack(message, tr('cannotCompleteOperation'));
   }
 
   private openSheet<N extends 'cancelAppointment' | 'rescheduleAppointment' | 'rateAppointment'>(

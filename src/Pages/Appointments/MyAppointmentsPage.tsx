@@ -4,7 +4,7 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonLabel } from '@ionic/react';
-import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '../../Components/ionic/segment';
+import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView, useSwipeOnlyByHand } from '../../Components/ionic/segment';
 import { PageHeader } from '../../Components/SharedWidgets/Titles';
 import { PagedListView } from '../../Components/SharedWidgets/PagedListing';
 import { tr } from '../../Localization/LocalizationHelper';
@@ -46,6 +46,8 @@ export const MyAppointmentsPage = observer(function MyAppointmentsPage() {
   // Each list is made the first time its tab is shown, then kept.
   const shown = useRef(new Set<number>());
   shown.current.add(current.index);
+  // Only a swipe moves the lists sideways; a button brought into view leaves the tab as it is.
+  const view = useSwipeOnlyByHand(contentId(current));
 
   return (
     <div className="appointments-page">
@@ -67,7 +69,7 @@ export const MyAppointmentsPage = observer(function MyAppointmentsPage() {
           ))}
         </IonSegment>
       </div>
-      <IonSegmentView className="appointments-view">
+      <IonSegmentView ref={view} className="appointments-view">
         {AppointmentTypes.values.map((type) => (
           <IonSegmentContent
             key={type.name}

@@ -7,8 +7,9 @@ import type { ImageSource } from '../../Platform';
 import { offAllNamed, toNamed } from '../../Routing/navigation';
 import { AuthenticationApiService } from '../../Services/Api/AuthenticationApiService';
 import { Patient } from '../../Models/Patient';
-import { PatientApiService, profileFields } from '../../Services/Api/PatientApiService';
+import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { showUnreadable } from '../../Services/Api/base/answerFailures';
+import { reportUnshown } from '../../Services/Api/base/answers';
 import { signOut } from '../../Services/CachingService/sessionEnd';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { FormHandle } from '../../Utils/form';
@@ -21,12 +22,7 @@ import { showSnack } from '../../Utils/showSnack';
 /** The request that led to the code screen, repeated by "resend". */
 type CodeRequest = 'signup' | 'login' | 'forgetPassword';
 
-type Json = Record<string, unknown>;
-
-function resultOf(data: unknown): Json {
-  const result = (data as Json | undefined)?.result;
-  return typeof result === 'object' && result !== null ? (result as Json) : {};
-}
+type Json = Readonly<Record<string, unknown>>;
 
 /** Seconds a code step's answer says to wait before "resend" may send another code. */
 const DEFAULT_RESEND_SECONDS = 30;
@@ -130,12 +126,12 @@ export class AuthenticationController extends ScreenController {
 
   private async _login(): Promise<void> {
     if (!this._isFormValid({ login: true })) return;
-    const response = await this.authService.login(this.formValues);
-    if (!response || this.isClosed) return;
-    if (response.status === 200) {
-      await this.signedIn(resultOf(response.data));
-    } else if (response.status === 203) {
-      const result = resultOf(response.data);
+    const outcome = await this.authService.login(this.formValues);
+    if (!outcome.ok || this.isClosed) return;
+    const { status, result } = outcome.value;
+    if (status === 200) {
+      await this.signedIn(result);
+    } else if (status === 203) {
       const token = tempToken(result);
       if (!token) return showUnreadable();
       this.session.token = token;
@@ -156,9 +152,9 @@ export class AuthenticationController extends ScreenController {
       showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'), { forScreen: true });
       return;
     }
-    const response = await this.authService.signup(this.formValues);
-    if (!response || this.isClosed) return;
-    const result = resultOf(response.data);
+    const outcome = await this.authService.signup(this.formValues);
+    if (!outcome.ok || this.isClosed) return;
+    const { result } = outcome.value;
     const token = tempToken(result);
     if (!token) return showUnreadable();
     this.session.token = token;
@@ -173,9 +169,9 @@ export class AuthenticationController extends ScreenController {
   private async _sendOtp(): Promise<void> {
     if (!this.forgetPasswordForm.saveAndValidate()) return;
     this.formValues = { ...this.forgetPasswordForm.value };
-    const response = await this.authService.sendOtp(this.formValues);
-    if (!response || this.isClosed) return;
-    const result = resultOf(response.data);
+    const outcome = await this.authService.sendOtp(this.formValues);
+    if (!outcome.ok || this.isClosed) return;
+    const { result } = outcome.value;
     const token = tempToken(result);
     if (!token) return showUnreadable();
     this.session.token = token;
@@ -192,9 +188,9 @@ export class AuthenticationController extends ScreenController {
       showSnack(tr('codeMustBe6Digits'), tr('cannotCompleteOperation'), { forScreen: true });
       return;
     }
-    const response = await this.authService.verifyOtp(isForget, Number.parseInt(this.otpCode, 10));
-    if (!response || this.isClosed) return;
-    const result = resultOf(response.data);
+    const outcome = await this.authService.verifyOtp(isForget, Number.parseInt(this.otpCode, 10));
+    if (!outcome.ok || this.isClosed) return;
+    const { result } = outcome.value;
     const token = tempToken(result);
     if (token) {
       this.session.token = token;
@@ -209,10 +205,10 @@ export class AuthenticationController extends ScreenController {
     if (this.isBusy || !this.codeRequest || Date.now() < this.resendAt) return;
     this.setResending(true);
     try {
-      const response = await this.authService.resendOtp();
-      if (!response || this.isClosed) return;
+      const outcome = await this.authService.resendOtp();
+      if (!outcome.ok || this.isClosed) return;
       const request = this.codeRequest;
-      if (request) this.setCodeRequest(request, resultOf(response.data));
+      if (request) this.setCodeRequest(request, outcome.value.result);
       showSnack(tr('codeSentSubtitle'), tr('codeSent'));
     } finally {
       this.setResending(false);
@@ -234,9 +230,9 @@ export class AuthenticationController extends ScreenController {
       showSnack(tr('passwordIsNotIdentical'), tr('cannotCompleteOperation'), { forScreen: true });
       return;
     }
-    const response = await this.authService.forgetPassword(values['confirm password']);
-    if (!response || this.isClosed) return;
-    if (!Array.isArray((response.data as Json | undefined)?.result)) return showUnreadable();
+    const outcome = await this.authService.forgetPassword(values['confirm password']);
+    if (this.isClosed) return;
+    if (!outcome.ok) return reportUnshown(outcome.failure);
     offAllNamed('/loginPage');
     showSnack(tr('passwordChangedMessage'), tr('passwordChanged'));
   }
@@ -249,15 +245,15 @@ export class AuthenticationController extends ScreenController {
     if (!this.setupForm.saveAndValidate()) return;
     const name = this.setupForm.value.name;
     this.authService.setLoading(true);
-    let response: Awaited<ReturnType<PatientApiService['update']>>;
+    let outcome: Awaited<ReturnType<PatientApiService['update']>>;
     try {
-      response = await this.find(PatientApiService).update(this.getImage, name);
+      outcome = await this.find(PatientApiService).update(this.getImage, name);
     } finally {
       this.authService.setLoading(false);
     }
-    if (!response || this.isClosed) return;
-    const result = profileFields(response);
-    if (!result) return showUnreadable();
+    if (this.isClosed) return;
+    if (!outcome.ok) return reportUnshown(outcome.failure);
+    const result = outcome.value;
     // A new record, so every screen that shows the patient redraws.
     const patient = Patient.fromJsonMap({
       ...this.session.patient.toJson(),

@@ -32,7 +32,8 @@ const times = [
 /** The times service, answering these times without a backend. */
 function fakeBookingService(): BookAppointmentApiService {
   const service = new BookAppointmentApiService();
-  vi.spyOn(service, 'fetchTimes').mockImplementation(async () => answer(times));
+  vi.spyOn(service.api, 'getRequest').mockImplementation(async () => answer(times));
+  vi.spyOn(service, 'fetchTimes');
   return service;
 }
 

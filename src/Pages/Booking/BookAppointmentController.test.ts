@@ -12,7 +12,6 @@ import { Clinic } from '../../Models/Clinic';
 import { DoctorDetails } from '../../Models/DoctorDetails';
 import { HealthCenter } from '../../Models/HealthCenter';
 import { Patient } from '../../Models/Patient';
-import { Wallet } from '../../Models/Wallet';
 import { startLocalBackend } from '../../Services/Api/base/localBackend';
 import { AppointmentApiService } from '../../Services/Api/AppointmentApiService';
 import { BookAppointmentApiService } from '../../Services/Api/BookAppointmentApiService';
@@ -27,6 +26,7 @@ import { fieldError, type FormHandle } from '../../Utils/form';
 import { snackStore } from '../../Utils/showSnack';
 import { BookAppointmentController, onAppointmentBooked, RESCHEDULE_TAG } from './BookAppointmentController';
 import { addDays, dayOf, dayText } from './days';
+import { failedCall } from '../../test/answers';
 
 const backend = withStandInBackend();
 let skip = 0;
@@ -43,6 +43,8 @@ function fillPaymentForm(form: FormHandle, values: { phone: string; code: string
 /** Signs the demo patient in over HTTP, as the sign-in road would have. */
 async function signIn(): Promise<Patient> {
   const res = await call(backend.app, 'POST', '/patients/login', { body: { phone: DEMO_PHONE, password: demoPassword() } });
+  // A sign-in that failed would only show later, as a 401 on the first request that needs it.
+  expect(res.status, JSON.stringify(res.body)).toBe(200);
   const result = res.body.result as { token: string; patient: unknown };
   const session = Get.find(UserSession);
   session.token = result.token;
@@ -53,13 +55,15 @@ async function signIn(): Promise<Patient> {
 
 /** The wallets the home frame would have loaded into the session. */
 async function loadWallets(): Promise<void> {
-  const answer = await Get.find(WalletsApiService).fetchWallets();
-  Get.find(UserSession).setWallets((answer!.data.result as unknown[]).map((w) => Wallet.fromJson(w)));
+  const outcome = await Get.find(WalletsApiService).fetchWallets();
+  if (!outcome.ok) throw new Error('the wallets did not load');
+  Get.find(UserSession).setWallets(outcome.value);
 }
 
 async function doctor(id: number): Promise<DoctorDetails> {
-  const answer = await Get.find(DoctorsApiService).showDoctor(id);
-  return DoctorDetails.fromJson(answer!.data.result);
+  const outcome = await Get.find(DoctorsApiService).showDoctor(id);
+  if (!outcome.ok) throw new Error('the doctor did not load');
+  return outcome.value;
 }
 
 function clinicOf(details: DoctorDetails, clinicId: number): Clinic {
@@ -537,7 +541,7 @@ describe('times that could not be asked for', () => {
     const slot = freeSlot();
     const controller = register();
     const details = await doctor(slot.doctorId);
-    const fetchTimes = vi.spyOn(controller.bookAppointmentApiService, 'fetchTimes').mockResolvedValueOnce(undefined);
+    const fetchTimes = vi.spyOn(controller.bookAppointmentApiService, 'fetchTimes').mockResolvedValueOnce(failedCall());
     controller.handleDayTitle(dayOf(slot.date));
     await controller.selectClinic(clinicOf(details, slot.clinicId), details);
     expect([controller.timesFailed, controller.availableTimes]).toEqual([true, []]);

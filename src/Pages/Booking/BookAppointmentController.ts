@@ -18,8 +18,7 @@ import type { HealthCenter } from '../../Models/HealthCenter';
 import { Wallet } from '../../Models/Wallet';
 import { BookAppointmentApiService } from '../../Services/Api/BookAppointmentApiService';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
-import { isJsonObject } from '../../Services/Api/base/apiSupport';
-import { showUnreadable } from '../../Services/Api/base/answerFailures';
+import { reportUnshown, statusOf, type ApiFailure } from '../../Services/Api/base/answers';
 import { showFailure } from '../../Services/Api/base/ApiInterceptors';
 import { upcomingAppointments } from '../../Services/NotificationService/reminderSync';
 import { announcePatientEvent } from '../../Services/patientEvents';
@@ -87,6 +86,11 @@ export async function findOwnBooking(slot: BookingSlot): Promise<Appointment | u
     (a.clinicId === undefined || a.clinicId === slot.clinicId) &&
     a.date === slot.date &&
     a.time === slot.time);
+}
+
+/** A call that failed on its way (no answer, a refusal, a body that is no JSON object), not an answer read and refused. */
+function isFailedCall(failure: ApiFailure): boolean {
+  return !(failure.kind === 'unreadable' && failure.stage === 'record');
 }
 
 /** A booking failure after which the booking may still have been made: no answer came (a drop, a time limit), or "taken". */
@@ -246,25 +250,17 @@ export class BookAppointmentController extends ScreenController {
       this.timesLoading = true;
       this.timesFailed = false;
     });
-    const answer = await this.bookAppointmentApiService.fetchTimes({
+    const outcome = await this.bookAppointmentApiService.fetchTimes({
       date: dayText(day ?? new Date()),
       doctor: doctorId,
       clinic: clinicId,
     });
     if (this.isClosed || request !== this.timesRequests) return;
-    let times: BookAvailableTime[] = [];
-    if (answer) {
-      const result: unknown = answer.data?.result;
-      try {
-        if (!Array.isArray(result)) throw new TypeError('times answer holds no list');
-        times = result.map((entry) => BookAvailableTime.fromJson(entry));
-      } catch (error) {
-        debugLog(`times unreadable : ${String(error)}`);
-        times = [];
-        showUnreadable();
-      }
-    }
-    this.setTimes(times, !answer);
+    if (outcome.ok) return this.setTimes(outcome.value);
+    // An answer that came but cannot be read leaves no times, and nothing to retry.
+    const unreadable = outcome.failure.kind === 'unreadable' && outcome.failure.stage === 'record';
+    if (unreadable) reportUnshown(outcome.failure, '');
+    this.setTimes([], !unreadable);
   }
 
   /** Asks again for the times of the latest clinic and day (after a failed request). */
@@ -285,15 +281,12 @@ export class BookAppointmentController extends ScreenController {
     const service = this.bookAppointmentApiService;
     service.setLoading(true);
     try {
-      const answer = await this.find(DoctorsApiService).showDoctor(String(doctorId));
-      if (!answer || this.isClosed) return;
-      const details = DoctorDetails.fromJson(answer.data?.result);
+      const outcome = await this.find(DoctorsApiService).showDoctor(String(doctorId));
+      if (this.isClosed) return;
+      if (!outcome.ok) return reportUnshown(outcome.failure, '');
       runInAction(() => {
-        this.doctorDetails = details;
+        this.doctorDetails = outcome.value;
       });
-    } catch (error) {
-      debugLog(`doctor details unreadable : ${String(error)}`);
-      showUnreadable();
     } finally {
       service.setLoading(false);
     }
@@ -384,51 +377,42 @@ export class BookAppointmentController extends ScreenController {
       this.forgetPaymentDetails();
     }
 
-    let failure: { status: number | undefined; error: unknown } | undefined;
     let found: Appointment | undefined;
     this.setBookingLoading(true);
-    let answer;
+    let outcome;
     try {
       // Quiet: a failure is told below, once it is known whether the booking was made after all.
-      answer = await this.bookAppointmentApiService.bookAppointment(body, (status, error) => {
-        failure = { status, error };
-      }, { quiet: true });
-      if (!answer && failure && mayHaveBooked(failure.status) && !this.isClosed) {
+      outcome = await this.bookAppointmentApiService.bookAppointment(body, { quiet: true });
+      if (!outcome.ok && isFailedCall(outcome.failure) && mayHaveBooked(statusOf(outcome.failure)) && !this.isClosed) {
         found = await findOwnBooking({ doctorId, clinicId, date: String(body.date), time: String(body.time) });
       }
     } finally {
       this.setBookingLoading(false);
     }
     if (this.isClosed) return;
-    if (!answer && found) {
+    if (outcome.ok) {
+      // Booked: whatever else the answer holds, the patient must not be told otherwise.
+      this.bookingSucceeded();
+      showSnack(outcome.value.message, tr('appointmentAdded'));
+      this.afterBooked();
+      return;
+    }
+    const failure = outcome.failure;
+    if (!isFailedCall(failure)) {
+      // An answer that is neither a booking nor a failure: say so rather than do nothing.
+      showSnack(failure.kind === 'unreadable' ? failure.serverMessage : '', tr('cannotCompleteOperation'));
+      return;
+    }
+    if (found) {
       // The backend made it; the answer was lost (or this was a retry of it): one appointment, no "taken".
       this.bookingSucceeded();
       showSnack('', tr('appointmentAdded'));
       this.afterBooked();
       return;
     }
-    if (!answer) {
-      if (failure) showFailure(failure.error);
-      // Someone else took the time meanwhile: show what is free now.
-      if (failure?.status === SLOT_TAKEN) void this.getTimes(clinicId, doctorId, { day: dayOf(this.selectedDate) });
-      return;
-    }
-
-    const data: unknown = answer.data;
-    if (!isJsonObject(data)) {
-      showSnack('', tr('cannotCompleteOperation'));
-      return;
-    }
-    const message = typeof data.message === 'string' ? data.message : '';
-    if (Array.isArray(data.result)) {
-      // Booked: whatever else the answer holds, the patient must not be told otherwise.
-      this.bookingSucceeded();
-      showSnack(message, tr('appointmentAdded'));
-      this.afterBooked();
-      return;
-    }
-    // An answer that is neither a booking nor a failure: say so rather than do nothing.
-    showSnack(message, tr('cannotCompleteOperation'));
+    showFailure(failure.error);
+    // Someone else took the time meanwhile: show what is free now.
+    if (statusOf(failure) === SLOT_TAKEN) void this.getTimes(clinicId, doctorId, { day: dayOf(this.selectedDate) });
   }
 
   /** Whatever follows bookings hears of this one (the upcoming list, the counters, the reminders). */

@@ -1,11 +1,11 @@
 // The clinic profile's listing: the doctors who work in one clinic, ten per page, every page
 // filtered by the clinic's id.
-import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
 import { PagingController, type PageRequest } from '../../Components/SharedWidgets/PagedListing/PagingController';
 import { byItemCount, type PageAnswer } from '../../Components/SharedWidgets/PagedListing/pagingRules';
 import type { Clinic } from '../../Models/Clinic';
 import { Doctor } from '../../Models/Doctor';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
+import type { Outcome } from '../../Services/Api/base/answers';
 import type { QueryParams } from '../../Services/Api/base/apiSupport';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
@@ -34,18 +34,16 @@ export class ClinicsUiController extends ScreenController {
     super.onInit();
   }
 
-  /** One page of the clinic's doctors: undefined (or a throw) marks the page as failed. */
-  async fetchDoctors({ page, query }: PageRequest<QueryParams>): Promise<PageAnswer<Doctor> | undefined> {
+  /** One page of the clinic's doctors, or its failure (which marks the page as failed). */
+  async fetchDoctors({ page, query }: PageRequest<QueryParams>): Promise<PageAnswer<Doctor> | Outcome<PageAnswer<Doctor>>> {
     debugLog('Fetch doctors');
     // Without an id the clinic has no doctors to ask for (an empty filter would list everyone's).
     if (this.clinic.id === undefined) return [];
-    const answer = await this.doctorsApiService.fetchDoctors(page, query);
-    if (!answer) return undefined;
-    try {
-      return readPage(answer, Doctor.fromJson).items;
-    } catch (error) {
-      debugLog(`Error in doctors is ${String(error)}`);
-      throw error;
+    const outcome = await this.doctorsApiService.fetchDoctors(page, query);
+    if (!outcome.ok) {
+      if (outcome.failure.kind === 'unreadable') debugLog(`Error in doctors is ${String(outcome.failure.error)}`);
+      return outcome;
     }
+    return outcome.value.items;
   }
 }

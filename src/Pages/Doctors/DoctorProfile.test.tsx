@@ -25,15 +25,16 @@ const details = {
   healthCenters: [],
 };
 
-/** The details service, holding its answer until `answer` (or `fail`) is called. */
+/** The details service, its request held until `answer` (or `fail`) is called; the answer goes through the service's reader. */
 function heldService() {
   const service = new DoctorsApiService();
-  let settle!: (answer: ApiAnswer | undefined) => void;
-  vi.spyOn(service, 'showDoctor').mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+  let settle!: (answer: ApiAnswer) => void;
+  let refuse!: (error: Error) => void;
+  vi.spyOn(service.api, 'getRequest').mockImplementation(() => new Promise((resolve, reject) => ((settle = resolve), (refuse = reject))));
   return {
     service,
-    answer: () => act(async () => settle({ data: { result: details, message: 'ok' } } as unknown as ApiAnswer)),
-    fail: () => act(async () => settle(undefined)),
+    answer: () => act(async () => settle({ data: { result: details, message: 'ok' }, status: 200 } as unknown as ApiAnswer)),
+    fail: () => act(async () => refuse(new Error('no network'))),
   };
 }
 

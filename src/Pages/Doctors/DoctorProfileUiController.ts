@@ -8,7 +8,7 @@ import type { HealthCenter } from '../../Models/HealthCenter';
 import { DayTimeSlot, type WeekdayLabel } from '../../Models/WidgetModels/DayTimeSlot';
 import { platform } from '../../Platform';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
-import { showUnreadable } from '../../Services/Api/base/answerFailures';
+import { reportUnshown } from '../../Services/Api/base/answers';
 import { BottomSheetController, type BottomSheetOptions } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
@@ -120,19 +120,11 @@ export class DoctorProfileUiController extends ScreenController {
       this.isLoading = true;
       this.loadFailed = false;
     });
-    const answer = await this.doctorsApiService.showDoctor(id);
+    const outcome = await this.doctorsApiService.showDoctor(id);
     // Released, or another doctor asked for meanwhile: this answer changes nothing.
     if (this.isClosed || load !== this.loads) return false;
-    let doctor: DoctorDetails | undefined;
-    if (answer) {
-      debugLog(JSON.stringify(answer.data?.result ?? null));
-      try {
-        doctor = DoctorDetails.fromJson(answer.data?.result);
-      } catch (error) {
-        debugLog(`Error in doctor is ${String(error)}`);
-        showUnreadable();
-      }
-    }
+    const doctor: DoctorDetails | undefined = outcome.ok ? outcome.value : undefined;
+    if (!outcome.ok) reportUnshown(outcome.failure, '');
     runInAction(() => {
       if (doctor) this.doctor = doctor;
       this.loadFailed = !doctor;

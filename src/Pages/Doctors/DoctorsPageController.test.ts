@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Doctor } from '../../Models/Doctor';
 import { navigator } from '../../Routing/navigation';
-import type { ApiAnswer, QueryParams } from '../../Services/Api/base/apiSupport';
+import type { QueryParams } from '../../Services/Api/base/apiSupport';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { withStandInBackend } from '../../test/standIn';
@@ -11,6 +11,7 @@ import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { SpecificSearchController } from '../Search/SpecificSearchController';
 import { DoctorsPageController } from './DoctorsPageController';
+import { failedCall, unreadableRecord } from '../../test/answers';
 
 const backend = withStandInBackend({ signedIn: true, services: [DoctorsApiService] });
 let api: DoctorsApiService;
@@ -239,7 +240,7 @@ describe('failures', () => {
   it('a later page without an answer shows the error below the rows; the retry asks for page 2 again', async () => {
     const c = directory();
     await c.pagedList.loadFirstIfNeeded();
-    vi.mocked(api.fetchDoctors).mockResolvedValueOnce(undefined);
+    vi.mocked(api.fetchDoctors).mockResolvedValueOnce(failedCall());
     await c.pagedList.loadNextIfNeeded();
     expect(c.pagedList.status).toBe('nextPageError');
     expect(c.pagedList.items).toHaveLength(10);
@@ -250,7 +251,7 @@ describe('failures', () => {
 
   it('an answer of the wrong shape sets the error', async () => {
     const c = directory();
-    vi.mocked(api.fetchDoctors).mockResolvedValueOnce({ data: { result: { data: 'nope' } } } as ApiAnswer);
+    vi.mocked(api.fetchDoctors).mockResolvedValueOnce(unreadableRecord());
     await c.pagedList.loadFirstIfNeeded();
     expect(c.pagedList.status).toBe('firstPageError');
   });

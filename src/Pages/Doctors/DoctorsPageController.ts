@@ -13,7 +13,6 @@ export class DoctorsPageController extends DirectoryController<Doctor> {
     super({
       mode: 'doctors',
       fetchPage: (page, query) => this.doctorsApiService.fetchDoctors(page, query),
-      parse: Doctor.fromJson,
       idOf: (doctor) => doctor.id,
       log: { page: () => 'Fetch doctors', unreadable: 'Error in doctors is ' },
     });

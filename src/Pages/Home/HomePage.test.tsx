@@ -40,14 +40,16 @@ beforeEach(() => {
   Get.put(new LocalizationHelper(enUS), { permanent: true });
   const session = Get.put(new UserSession(), { permanent: true });
   session.setPatient(new Patient({ name: 'Sara Ahmed', phone: '771234567', subscription: new Plan() }));
+  // Each service reads its stand-in answer itself.
   const home = Get.put(new HomeApiService());
-  vi.spyOn(home, 'fetchHomeInfo').mockResolvedValue(answer({ doctors: [], healthCenters: [], advertisments: [] }));
-  vi.spyOn(Get.put(new WalletsApiService()), 'fetchWallets').mockResolvedValue(answer([]));
+  vi.spyOn(home.api, 'getRequest').mockResolvedValue(answer({ doctors: [], healthCenters: [], advertisments: [] }));
+  vi.spyOn(Get.put(new WalletsApiService()).api, 'getRequest').mockResolvedValue(answer([]));
   const patients = Get.put(new PatientApiService());
-  vi.spyOn(patients, 'getPlans').mockResolvedValue(answer([]));
-  vi.spyOn(patients, 'getPatientData').mockImplementation(async () => answer(patientJson(patientName)));
+  vi.spyOn(patients.api, 'getRequest').mockImplementation(async (path) =>
+    path.includes('subscription-plans') ? answer([]) : answer(patientJson(patientName)),
+  );
   notificationPages = vi.fn(async (): Promise<ApiAnswer> => answer({ data: [{ id: 1, titleEn: 'Welcome', bodyEn: 'Hello', isRead: 1 }], meta: { last_page: 1 } }));
-  vi.spyOn(Get.put(new NotificationApiService()), 'fetchNotifications').mockImplementation(notificationPages);
+  vi.spyOn(Get.put(new NotificationApiService()).api, 'getRequest').mockImplementation(notificationPages);
   patientName = 'Sara Ahmed';
 });
 

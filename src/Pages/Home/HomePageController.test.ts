@@ -86,7 +86,7 @@ describe('the start loads', () => {
     const wallets = Get.find(UserSession).wallets;
     expect(wallets.length).toBeGreaterThan(0);
     expect(wallets.every((w) => w instanceof Wallet && !w.isSelected)).toBe(true);
-    expect((await planCalls.mock.results[0].value)?.status).toBe(200);
+    expect(await planCalls.mock.results[0].value).toMatchObject({ ok: true });
     expect((await controller.fetchPlans())?.[0].name).not.toBe('');
     expect(snackStore.current).toBeNull();
   });

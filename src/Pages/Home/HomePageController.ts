@@ -6,12 +6,11 @@ import { tr } from '../../Localization/LocalizationHelper';
 import { HomeInfo } from '../../Models/HomeInfo';
 import type { Patient } from '../../Models/Patient';
 import { Plan } from '../../Models/Plan';
-import { Wallet } from '../../Models/Wallet';
 import { toNamed } from '../../Routing/navigation';
 import { HomeApiService } from '../../Services/Api/HomeApiService';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
 import { WalletsApiService } from '../../Services/Api/WalletsApiService';
-import { showUnreadable } from '../../Services/Api/base/answerFailures';
+import { reportUnshown } from '../../Services/Api/base/answers';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { ConnectivityHandler, refreshOnlineNow } from '../../Services/connectivityService/ConnectivityHandler';
 import { BottomSheetController } from '../../Routing/BottomSheetController';
@@ -118,48 +117,29 @@ export class HomePageController extends ScreenController {
   /** Loads the home feed; also the feed's pull-to-refresh. A failure keeps the feed as it was. */
   async fetchHomeInfo(): Promise<void> {
     await refreshOnlineNow();
-    const answer = await this.homeApiService.fetchHomeInfo({ page: 1 });
-    this.feedFailed = !answer;
-    if (!answer || this.isClosed) return;
-    try {
-      this.setHomeInfo(HomeInfo.fromJson(answer.data?.result));
-    } catch (e) {
-      debugLog(`home feed unreadable : ${String(e)}`);
-      showUnreadable();
-    }
+    const outcome = await this.homeApiService.fetchHomeInfo({ page: 1 });
+    // A feed that came but cannot be read is no failure to try again when back online.
+    this.feedFailed = !outcome.ok && !(outcome.failure.kind === 'unreadable' && outcome.failure.stage === 'record');
+    if (this.isClosed) return;
+    if (outcome.ok) this.setHomeInfo(outcome.value);
+    else reportUnshown(outcome.failure, '');
   }
 
   /** Loads the patient's wallets into the session, where the booking screen finds them. */
   async fetchWallets(): Promise<void> {
-    const answer = await this.walletsApiService.fetchWallets();
-    if (!answer || this.isClosed) return;
-    const result: unknown = answer.data?.result;
-    if (!Array.isArray(result)) {
-      debugLog('wallets answer holds no list');
-      showUnreadable();
-      return;
-    }
-    try {
-      this.session.setWallets(result.map((json) => Wallet.fromJson(json)));
-    } catch (e) {
-      debugLog(`wallets unreadable : ${String(e)}`);
-      showUnreadable();
-    }
+    const outcome = await this.walletsApiService.fetchWallets();
+    if (this.isClosed) return;
+    if (outcome.ok) this.session.setWallets(outcome.value);
+    else reportUnshown(outcome.failure, '');
   }
 
   /** Loads the subscription plans. No screen shows them, so they are read and not kept. */
   async fetchPlans(): Promise<Plan[] | undefined> {
-    const answer = await this.patientApiService.getPlans();
-    if (!answer || this.isClosed) return undefined;
-    const result: unknown = answer.data?.result;
-    try {
-      if (!Array.isArray(result)) throw new TypeError('plans answer holds no list');
-      return result.map((json) => Plan.fromJson(json));
-    } catch (e) {
-      debugLog(`plans unreadable : ${String(e)}`);
-      showUnreadable();
-      return undefined;
-    }
+    const outcome = await this.patientApiService.getPlans();
+    if (this.isClosed) return undefined;
+    if (outcome.ok) return outcome.value;
+    reportUnshown(outcome.failure, '');
+    return undefined;
   }
 
   /** Shows tab `index`; the shown tab again changes nothing. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { call, location, star } from 'ionicons/icons';
-import { BackCircleButton, SectionTitle } from '../../Components/SharedWidgets';
+import { BackCircleButton, RetryButton, SectionTitle } from '../../Components/SharedWidgets';
 import { titleCase, tr } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
 import type { Clinic } from '../../Models/Clinic';
@@ -124,10 +124,8 @@ export const HospitalProfile = observer(function HospitalProfile({ args }: Scree
   } else {
     body = (
       <div className="nv-hospital-profile__center" role="alert">
-        <p className="nv-hospital-profile__failed">{tr('somethingWentWrong')}</p>
-        <button type="button" className="nv-hospital-profile__retry" onClick={() => void controller.showHealthCenter(id)}>
-          {tr('tryAgain')}
-        </button>
+        <p className="nv-failure-text">{tr('somethingWentWrong')}</p>
+        <RetryButton onRetry={() => void controller.showHealthCenter(id)} />
       </div>
     );
   }

@@ -10,6 +10,7 @@ import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
 import { HospitalsUiController, POSITION_TIMEOUT_MS } from './HospitalsUiController';
+import { failedCall } from '../../test/answers';
 
 const Screen = () => null;
 
@@ -222,7 +223,7 @@ describe('the profile', () => {
   it('a reload that fails keeps the health center shown', async () => {
     const controller = Get.put(new HospitalsUiController());
     await controller.showHealthCenter('2');
-    vi.spyOn(controller.hospitalApiService, 'showHospital').mockResolvedValueOnce(undefined);
+    vi.spyOn(controller.hospitalApiService, 'showHospital').mockResolvedValueOnce(failedCall());
     await controller.showHealthCenter('2');
     expect(controller.loadOf('2')).toMatchObject({ loading: false, failed: false, healthCenter: { id: 2 } });
   });

@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { HealthCenter } from '../../Models/HealthCenter';
 import { platform, type GeoPosition } from '../../Platform';
 import { HospitalApiService } from '../../Services/Api/HospitalApiService';
-import { showUnreadable } from '../../Services/Api/base/answerFailures';
+import { reportUnshown } from '../../Services/Api/base/answers';
 import type { QueryParams } from '../../Services/Api/base/apiSupport';
 import { tr } from '../../Localization/LocalizationHelper';
 import { debugLog } from '../../Utils/debugLog';
@@ -56,7 +56,6 @@ export class HospitalsUiController extends DirectoryController<HealthCenter> {
     super({
       mode: 'healthCenters',
       fetchPage: (page, query) => this.hospitalApiService.fetchHospitals(page, query),
-      parse: HealthCenter.fromJson,
       idOf: (center) => center.id,
       log: {
         page: ({ page, key }) => `Fetch healthCenters and the page is ${page} and pageKey is ${key}`,
@@ -143,18 +142,10 @@ export class HospitalsUiController extends DirectoryController<HealthCenter> {
   async showHealthCenter(id: string): Promise<void> {
     const before = this.loads.get(id);
     this.setLoad(id, { healthCenter: before?.healthCenter, loading: true, failed: false });
-    const answer = await this.hospitalApiService.showHospital(id);
+    const outcome = await this.hospitalApiService.showHospital(id);
     if (this.isClosed) return;
-    let loaded: HealthCenter | undefined;
-    if (answer) {
-      debugLog(`health center: ${JSON.stringify(answer.data?.result ?? null)}`);
-      try {
-        loaded = HealthCenter.fromJson(answer.data?.result);
-      } catch (error) {
-        debugLog(`Error in healthCenter is ${String(error)}`);
-        showUnreadable();
-      }
-    }
+    const loaded: HealthCenter | undefined = outcome.ok ? outcome.value : undefined;
+    if (!outcome.ok) reportUnshown(outcome.failure, '');
     const kept = loaded ?? this.loads.get(id)?.healthCenter;
     this.setLoad(id, { healthCenter: kept, loading: false, failed: kept === undefined }, loaded);
   }

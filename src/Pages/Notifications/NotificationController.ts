@@ -1,10 +1,10 @@
 // The notifications inbox: one paged listing of the patient's notifications, by page number
 // against the answer's last page.
-import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
 import { PagingController } from '../../Components/SharedWidgets/PagedListing/PagingController';
-import { byLastPage, type PageAnswer } from '../../Components/SharedWidgets/PagedListing/pagingRules';
+import { byLastPage } from '../../Components/SharedWidgets/PagedListing/pagingRules';
 import { Notification } from '../../Models/Notification';
 import { NotificationApiService } from '../../Services/Api/NotificationApiService';
+import type { Outcome, Page } from '../../Services/Api/base/answers';
 import { onPatientEvent } from '../../Services/patientEvents';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
@@ -34,17 +34,14 @@ export class NotificationController extends ScreenController {
   }
 
   /**
-   * One page. Nothing back (the error hook has shown its snackbar) or an answer that cannot be
+   * One page. A failed call (the error hook has shown its snackbar) or an answer that cannot be
    * read puts the listing in its error state, whose retry asks for the same page again.
    */
-  async fetchNotifications(pageKey: number): Promise<PageAnswer<Notification> | undefined> {
-    const answer = await this.notificationApiService.fetchNotifications({ page: pageKey });
-    if (!answer) return undefined;
-    try {
-      return readPage(answer, Notification.fromJson);
-    } catch (e) {
-      debugLog(`notifications page ${pageKey} unreadable : ${String(e)}`);
-      throw e;
+  async fetchNotifications(pageKey: number): Promise<Outcome<Page<Notification>>> {
+    const outcome = await this.notificationApiService.fetchNotifications({ page: pageKey });
+    if (!outcome.ok && outcome.failure.kind === 'unreadable') {
+      debugLog(`notifications page ${pageKey} unreadable : ${String(outcome.failure.error)}`);
     }
+    return outcome;
   }
 }

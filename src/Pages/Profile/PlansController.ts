@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Plan } from '../../Models/Plan';
 import { PatientApiService } from '../../Services/Api/PatientApiService';
-import { showUnreadable } from '../../Services/Api/base/answerFailures';
+import { reportUnshown } from '../../Services/Api/base/answers';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { ScreenController } from '../../Utils/ScreenController';
 import { openSupportChat } from './ProfilePageController';
@@ -33,20 +33,11 @@ export class PlansController extends ScreenController {
   /** Loads the plans; a failure shows its one snackbar and leaves "Try again". */
   async load(): Promise<void> {
     this.state = 'loading';
-    const response = await this.find(PatientApiService).getPlans();
+    const outcome = await this.find(PatientApiService).getPlans();
     if (this.isClosed) return;
-    if (!response) return this.settle('failed', []);
-    const result: unknown = response.data.result;
-    if (!Array.isArray(result)) {
-      showUnreadable();
-      return this.settle('failed', []);
-    }
-    try {
-      this.settle('ready', result.map((json) => Plan.fromJson(json)));
-    } catch {
-      showUnreadable();
-      this.settle('failed', []);
-    }
+    if (outcome.ok) return this.settle('ready', outcome.value);
+    reportUnshown(outcome.failure, '');
+    this.settle('failed', []);
   }
 
   private settle(state: PlansState, plans: readonly Plan[]): void {

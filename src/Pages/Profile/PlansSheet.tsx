@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { headsetOutline } from 'ionicons/icons';
+import { RetryButton } from '../../Components/SharedWidgets/RetryButton';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useController } from '../../Services/BindingService/useController';
 import { defineSheet } from '../../Routing/sheets';
@@ -23,10 +24,8 @@ export const PlansSheet = observer(function PlansSheet() {
       )}
       {controller.state === 'failed' && (
         <div className="plans-sheet-center" role="alert">
-          <p className="plans-sheet-text">{tr('somethingWentWrong')}</p>
-          <button type="button" className="nv-screen-failure__retry plans-sheet-retry" onClick={() => void controller.load()}>
-            {tr('tryAgain')}
-          </button>
+          <p className="nv-failure-text">{tr('somethingWentWrong')}</p>
+          <RetryButton onRetry={() => void controller.load()} />
         </div>
       )}
       {controller.state === 'ready' && (

@@ -7,8 +7,9 @@ import { shownLanguage, tr } from '../../Localization/LocalizationHelper';
 import { Patient } from '../../Models/Patient';
 import { platform, type ImageSource } from '../../Platform';
 import { back } from '../../Routing/navigation';
-import { PatientApiService, profileFields } from '../../Services/Api/PatientApiService';
-import { showUnreadable, wasShown } from '../../Services/Api/base/answerFailures';
+import { PatientApiService } from '../../Services/Api/PatientApiService';
+import { wasShown } from '../../Services/Api/base/answerFailures';
+import { reportUnshown } from '../../Services/Api/base/answers';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { refreshOnlineNow } from '../../Services/connectivityService/ConnectivityHandler';
 import { onPatientEvent } from '../../Services/patientEvents';
@@ -27,16 +28,6 @@ export const SUPPORT_GREETING = { en: 'Hi, I need some help', ar: 'مرحبا! �
 
 /** Something that shows the patient and follows every refresh (the home frame's top bar). */
 export type PatientListener = (patient: Patient) => void;
-
-/** True when `json` can be read as a patient record. */
-function isReadablePatient(json: unknown): boolean {
-  try {
-    Patient.fromJsonMap(json);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The two links of the support chat: the chat app's own, and the same chat on the web. */
 export function supportLinks(arabic: boolean, number: string = config.supportNumber): { app: string; web: string } {
@@ -135,13 +126,12 @@ export class ProfilePageController extends ScreenController {
   async refreshPatientData(): Promise<void> {
     try {
       await refreshOnlineNow();
-      const response = await this.patientApi.getPatientData();
-      if (response.status !== 200 || this.isClosed) return;
-      if (!isReadablePatient(response.data.result)) {
-        showUnreadable();
-        return;
-      }
-      if (!(await this.session.savePatient({ patient: response.data.result }))) {
+      const outcome = await this.patientApi.getPatientData();
+      if (this.isClosed) return;
+      // A failed call has had its one snackbar from the error hook; an unreadable patient is told here.
+      if (!outcome.ok) return reportUnshown(outcome.failure, '');
+      if (!outcome.value) return;
+      if (!(await this.session.savePatient({ patient: outcome.value.json }))) {
         debugLog('Patient refresh not stored');
         return;
       }
@@ -178,9 +168,14 @@ export class ProfilePageController extends ScreenController {
 
   private async reloadQuietly(): Promise<void> {
     try {
-      const response = await this.patientApi.getPatientData({ quiet: true });
-      if (response.status !== 200 || this.isClosed || !isReadablePatient(response.data.result)) return;
-      if (!(await this.session.savePatient({ patient: response.data.result }))) return;
+      const outcome = await this.patientApi.getPatientData({ quiet: true });
+      if (!outcome.ok) {
+        const { error } = outcome.failure;
+        debugLog(`counters not reloaded : ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      if (this.isClosed || !outcome.value) return;
+      if (!(await this.session.savePatient({ patient: outcome.value.json }))) return;
       if (!this.isClosed) this.refreshPatientDataInOtherPages();
     } catch (error) {
       debugLog(`counters not reloaded : ${error instanceof Error ? error.message : String(error)}`);
@@ -252,18 +247,15 @@ export class ProfilePageController extends ScreenController {
     const photo = this.pickedImage;
     const removeAvatar = this.avatarRemoved && photo.path === '';
     this.setSaving(true);
-    let response: Awaited<ReturnType<PatientApiService['update']>>;
+    let outcome: Awaited<ReturnType<PatientApiService['update']>>;
     try {
-      response = await this.patientApi.update(photo, name, removeAvatar, email);
+      outcome = await this.patientApi.update(photo, name, removeAvatar, email);
     } finally {
       this.setSaving(false);
     }
-    if (!response || this.isClosed) return;
-    const result = profileFields(response);
-    if (!result) {
-      showUnreadable();
-      return;
-    }
+    if (this.isClosed) return;
+    if (!outcome.ok) return reportUnshown(outcome.failure, '');
+    const result = outcome.value;
     // A new record, so every screen that shows the patient redraws.
     const updated = Patient.fromJsonMap({
       ...this.session.patient.toJson(),

@@ -10,7 +10,6 @@
 //       super({
 //         mode: 'doctors',
 //         fetchPage: (page, query) => this.doctorsApiService.fetchDoctors(page, query),
-//         parse: Doctor.fromJson,
 //         idOf: (doctor) => doctor.id,
 //         log: { page: () => 'Fetch doctors', unreadable: 'Error in doctors is ' },
 //       });
@@ -23,11 +22,11 @@
 // stays open and the listing stays as it is.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 // The listing's own modules, not its index: a controller pulls in no view code.
-import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
 import { PagingController, type PageRequest } from '../../Components/SharedWidgets/PagedListing/PagingController';
 import { byItemCount, ITEM_COUNT_PAGE_SIZE, type PageAnswer } from '../../Components/SharedWidgets/PagedListing/pagingRules';
 import { tr } from '../../Localization/LocalizationHelper';
-import type { ApiAnswer, QueryParams } from '../../Services/Api/base/apiSupport';
+import type { Outcome, Page } from '../../Services/Api/base/answers';
+import type { QueryParams } from '../../Services/Api/base/apiSupport';
 import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
@@ -35,10 +34,8 @@ import type { DirectoryMode, RatingFlag, SearchableDirectory } from './Searchabl
 
 export interface DirectorySetup<T> {
   mode: DirectoryMode;
-  /** One page from the backend; undefined when the call failed (the error hook has shown it). */
-  fetchPage: (page: number, query: QueryParams) => Promise<ApiAnswer | undefined>;
-  /** One record of a page's `result.data`. */
-  parse: (json: unknown) => T;
+  /** One page from the backend, or its failure. */
+  fetchPage: (page: number, query: QueryParams) => Promise<Outcome<Page<T>>>;
   /** What tells two records apart: a record a later page repeats is skipped. */
   idOf: (item: T) => unknown;
   /** The debug line written when a page is asked for, and the start of the one for a page that cannot be read. */
@@ -88,19 +85,18 @@ export abstract class DirectoryController<T> extends ScreenController implements
     super.onClose();
   }
 
-  /** One page: undefined (or a throw) marks the page as failed, with a retry. */
-  private async fetchPage(request: PageRequest<QueryParams>): Promise<PageAnswer<T> | undefined> {
+  /** One page: a failure marks the page as failed, with a retry. */
+  private async fetchPage(request: PageRequest<QueryParams>): Promise<Outcome<PageAnswer<T>>> {
     debugLog(this.setup.log.page(request));
-    const answer = await this.setup.fetchPage(request.page, request.query);
-    // No answer: the pipeline has shown its message; the list shows its error with a retry.
-    if (!answer) return undefined;
-    if (this.data === request.query) this.spendQuery();
-    try {
-      return readPage(answer, this.setup.parse).items;
-    } catch (error) {
-      debugLog(`${this.setup.log.unreadable}${String(error)}`);
-      throw error;
+    const outcome = await this.setup.fetchPage(request.page, request.query);
+    // A failed call keeps the query for the retry; an answer that came spends it, readable or not.
+    const unreadable = !outcome.ok && outcome.failure.kind === 'unreadable' && outcome.failure.stage === 'record';
+    if ((outcome.ok || unreadable) && this.data === request.query) this.spendQuery();
+    if (!outcome.ok) {
+      if (unreadable) debugLog(`${this.setup.log.unreadable}${String(outcome.failure.error)}`);
+      return outcome;
     }
+    return { ok: true, value: outcome.value.items };
   }
 
   /** A new listing with the parameters of this moment. */

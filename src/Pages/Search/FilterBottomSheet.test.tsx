@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { registerConnectivity } from '../../Components/SharedWidgets/testing';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import type { ApiAnswer } from '../../Services/Api/base/apiSupport';
@@ -13,7 +13,11 @@ const specialisms = [
   { id: 3, nameEn: 'Dermatology', nameAr: 'الأمراض الجلدية' },
 ];
 
-let fetchSpecialisms: ReturnType<typeof vi.fn>;
+/** The backend's specialisms answer. */
+const listed = () => ({ data: { result: specialisms }, status: 200 }) as ApiAnswer;
+
+/** The requests for the specialisms; the answers stand in for the backend's and go through the service's reader. */
+let fetchSpecialisms: MockInstance<SpecializationApiService['api']['getRequest']>;
 let session: UserSession;
 
 beforeEach(() => {
@@ -22,8 +26,7 @@ beforeEach(() => {
   session = Get.put(new UserSession(), { permanent: true });
   session.token = 'token-1';
   const api = new SpecializationApiService();
-  fetchSpecialisms = vi.fn(async () => ({ data: { result: specialisms } }) as ApiAnswer);
-  api.fetchSpecialisms = fetchSpecialisms as never;
+  fetchSpecialisms = vi.spyOn(api.api, 'getRequest').mockImplementation(async () => listed());
   Get.put(api, { permanent: true });
 });
 
@@ -65,7 +68,7 @@ describe('filter sheet in doctor mode', () => {
   });
 
   it('without an answer shows no chips and still works; the next opening asks again', async () => {
-    fetchSpecialisms.mockResolvedValueOnce(undefined);
+    fetchSpecialisms.mockRejectedValueOnce(new Error('no network'));
     const { onApply, onClear, view } = open(true);
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: 'Dermatology' })).toBeNull();
@@ -84,7 +87,7 @@ describe('filter sheet in doctor mode', () => {
     fetchSpecialisms.mockReturnValueOnce(new Promise<ApiAnswer>((resolve) => (answer = resolve)));
     open(true);
     act(() => session.forgetInMemory());
-    await act(async () => answer({ data: { result: specialisms } } as ApiAnswer));
+    await act(async () => answer(listed()));
     expect(session.specialisms).toEqual([]);
   });
 });

@@ -1,7 +1,5 @@
 // The session's specialisms (the doctor filter's chips), loaded the first time a filter sheet
 // needs them after a sign-in. A failed load leaves the list empty; the next opening asks again.
-import { nested } from '../../Models/json';
-import { Specialism } from '../../Models/Specialism';
 import { SpecializationApiService } from '../../Services/Api/SpecializationApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
@@ -17,12 +15,15 @@ export function loadSpecialismsOnce(): Promise<void> {
   const token = session.token;
   pending = (async () => {
     try {
-      const answer = await Get.find(SpecializationApiService).fetchSpecialisms();
+      const outcome = await Get.find(SpecializationApiService).fetchSpecialisms();
       // Signed out (or in as someone else) meanwhile: this list is not theirs to keep.
-      if (!answer || session.token !== token) return;
-      const result: unknown = answer.data?.result;
-      if (!Array.isArray(result)) throw new TypeError('result is not a list');
-      session.setSpecialisms(result.map((json, i) => nested(`result[${i}]`, json, Specialism.fromJson)));
+      if (session.token !== token) return;
+      // An answer that cannot be read leaves the list empty, quietly.
+      if (!outcome.ok) {
+        if (outcome.failure.kind === 'unreadable') debugLog(`Error in specialisms is ${String(outcome.failure.error)}`);
+        return;
+      }
+      session.setSpecialisms(outcome.value);
     } catch (error) {
       debugLog(`Error in specialisms is ${String(error)}`);
     } finally {

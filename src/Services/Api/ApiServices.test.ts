@@ -15,7 +15,7 @@ import { HospitalApiService } from './HospitalApiService';
 import { NotificationApiService } from './NotificationApiService';
 import { PatientApiService, type AvatarFile } from './PatientApiService';
 import { WalletsApiService } from './WalletsApiService';
-import type { ApiAnswer } from './base/apiSupport';
+import type { Outcome } from './base/answers';
 import { startLocalBackend, type Arrived, type LocalBackend, type Planned } from './base/localBackend';
 
 let backend: LocalBackend;
@@ -65,15 +65,12 @@ const nextMacrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Operation {
   name: string;
-  call: (s: Services) => Promise<ApiAnswer | undefined>;
+  call: (s: Services) => Promise<Outcome<unknown>>;
   method: 'GET' | 'POST';
   path: string;
   query?: string;
   /** Checks the body that arrived. */
   sent?: (request: Arrived) => void | Promise<void>;
-  onFailure: 'fails' | 'absent';
-  logs?: boolean;
-  statusLine?: boolean;
   busy?: (s: Services) => { isLoading: boolean };
 }
 
@@ -81,28 +78,28 @@ const noBody = (request: Arrived) => expect(request.body.length).toBe(0);
 const api = '/api/v1/app/';
 
 const catalogue: Operation[] = [
-  { name: 'fetchAppointments', call: (s) => s.appointments.fetchAppointments({ type: 1, page: 2 }), method: 'GET', path: 'patients/appointments', query: 'type=1&page=2', sent: noBody, onFailure: 'fails' },
-  { name: 'cancelAppointment 17', call: (s) => s.appointments.cancelAppointment(17), method: 'GET', path: 'patients/appointments/cancel/17', sent: noBody, onFailure: 'fails' },
-  { name: 'rescheduleAppointment', call: (s) => s.appointments.rescheduleAppointment('2026-01-05', 9, '10:30:00'), method: 'POST', path: 'patients/appointments/reschedule/9', sent: (r) => expect(r.json()).toEqual({ date: '2026-01-05', time: '10:30:00' }), onFailure: 'fails' },
-  { name: 'rateAppointment', call: (s) => s.appointments.rateAppointment(9, 4), method: 'POST', path: 'patients/appointments/rate/9', sent: (r) => expect(r.json()).toEqual({ rating: 4 }), onFailure: 'fails' },
-  { name: 'getPlans', call: (s) => s.patient.getPlans(), method: 'GET', path: 'patients/subscription-plans', onFailure: 'absent', logs: true },
-  { name: 'update', call: (s) => s.patient.update({ path: '' }, 'Sara'), method: 'POST', path: 'patients/update', query: '', sent: async (r) => expect(await formOf(r)).toEqual([['name', 'Sara']]), onFailure: 'absent', logs: true },
-  { name: 'getPatientData', call: (s) => s.patient.getPatientData(), method: 'GET', path: 'patients/auther-data', onFailure: 'fails', statusLine: true },
-  { name: 'fetchWallets', call: (s) => s.wallets.fetchWallets(), method: 'GET', path: 'patients/wallets', onFailure: 'absent', busy: (s) => s.wallets },
-  { name: 'fetchHomeInfo', call: (s) => s.home.fetchHomeInfo({ page: 1 }), method: 'GET', path: 'patients/home', query: 'page=1', onFailure: 'absent', statusLine: true, busy: (s) => s.home },
-  { name: 'fetchDoctors page 3 with filters', call: (s) => s.doctors.fetchDoctors(3, { specialism: 3, 'order-by-rating': 1 }), method: 'GET', path: 'patients/doctors', query: 'page=3&specialism=3&order-by-rating=1', onFailure: 'absent', logs: true },
-  { name: 'showDoctor', call: (s) => s.doctors.showDoctor(5), method: 'GET', path: 'patients/doctors/5', onFailure: 'absent', logs: true },
-  { name: 'fetchHospitals', call: (s) => s.hospitals.fetchHospitals(2, { longitude: 44.4, latitude: 33.3 }), method: 'GET', path: 'patients/health-centers', query: 'page=2&longitude=44.4&latitude=33.3', onFailure: 'absent', logs: true, busy: (s) => s.hospitals },
-  { name: 'showHospital', call: (s) => s.hospitals.showHospital(8), method: 'GET', path: 'patients/health-centers/8', onFailure: 'absent', logs: true },
-  { name: 'fetchNotifications', call: (s) => s.notifications.fetchNotifications({ page: 2 }), method: 'GET', path: 'patients/notifications', query: 'page=2', onFailure: 'absent', statusLine: true, busy: (s) => s.notifications },
-  { name: 'sendMessage', call: (s) => s.bot.sendMessage({ summary: 'headache', chats: [{ role: 'user', content: 'hi' }] }), method: 'POST', path: 'patients/ai/chat', sent: (r) => expect(r.json()).toEqual({ summary: 'headache', chats: [{ role: 'user', content: 'hi' }] }), onFailure: 'fails' },
-  { name: 'sendOtp', call: (s) => s.auth.sendOtp({ phone: '07701234567' }), method: 'POST', path: 'patients/phone/sendOTP', sent: (r) => expect(r.json()).toEqual({ phone: '07701234567' }), onFailure: 'absent', busy: (s) => s.auth },
-  { name: 'forgetPassword', call: (s) => s.auth.forgetPassword('N3w-pass'), method: 'POST', path: 'patients/resetPassword', sent: async (r) => expect(await formOf(r)).toEqual([['newPassword', 'N3w-pass'], ['is-forget', 'true']]), onFailure: 'absent', busy: (s) => s.auth },
-  { name: 'login', call: (s) => s.auth.login({ phone: '07701234567', password: 'pw' }), method: 'POST', path: 'patients/login', sent: (r) => expect(r.json()).toEqual({ phone: '07701234567', password: 'pw' }), onFailure: 'absent', statusLine: true, busy: (s) => s.auth },
-  { name: 'verifyOtp', call: (s) => s.auth.verifyOtp(false, '123456'), method: 'POST', path: 'patients/phone/verifyOTP', sent: (r) => expect(r.json()).toEqual({ otp: 123456, 'is-forget': false }), onFailure: 'absent', busy: (s) => s.auth },
-  { name: 'signup without a name', call: (s) => s.auth.signup({ phone: '07701234567', password: 'pw', extra: 1 }), method: 'POST', path: 'patients/register', sent: (r) => expect(r.json()).toEqual({ name: null, password: 'pw', phone: '07701234567' }), onFailure: 'absent', logs: true, busy: (s) => s.auth },
-  { name: 'fetchTimes', call: (s) => s.booking.fetchTimes({ date: '2026-01-05', doctor: 4, clinic: 2 }), method: 'GET', path: 'patients/available-doctor-times', query: 'date=2026-01-05&doctor=4&clinic=2', onFailure: 'absent', busy: (s) => s.booking },
-  { name: 'bookAppointment', call: (s) => s.booking.bookAppointment({ name: 'Sara', doctorId: 4, clinicId: 2, time: '10:30:00', date: '2026-01-05' }), method: 'POST', path: 'patients/appointments', sent: (r) => expect(r.json()).toEqual({ name: 'Sara', doctorId: 4, clinicId: 2, time: '10:30:00', date: '2026-01-05' }), onFailure: 'absent', logs: true },
+  { name: 'fetchAppointments', call: (s) => s.appointments.fetchAppointments({ type: 1, page: 2 }), method: 'GET', path: 'patients/appointments', query: 'type=1&page=2', sent: noBody },
+  { name: 'cancelAppointment 17', call: (s) => s.appointments.cancelAppointment(17), method: 'GET', path: 'patients/appointments/cancel/17', sent: noBody },
+  { name: 'rescheduleAppointment', call: (s) => s.appointments.rescheduleAppointment('2026-01-05', 9, '10:30:00'), method: 'POST', path: 'patients/appointments/reschedule/9', sent: (r) => expect(r.json()).toEqual({ date: '2026-01-05', time: '10:30:00' }) },
+  { name: 'rateAppointment', call: (s) => s.appointments.rateAppointment(9, 4), method: 'POST', path: 'patients/appointments/rate/9', sent: (r) => expect(r.json()).toEqual({ rating: 4 }) },
+  { name: 'getPlans', call: (s) => s.patient.getPlans(), method: 'GET', path: 'patients/subscription-plans' },
+  { name: 'update', call: (s) => s.patient.update({ path: '' }, 'Sara'), method: 'POST', path: 'patients/update', query: '', sent: async (r) => expect(await formOf(r)).toEqual([['name', 'Sara']]) },
+  { name: 'getPatientData', call: (s) => s.patient.getPatientData(), method: 'GET', path: 'patients/auther-data' },
+  { name: 'fetchWallets', call: (s) => s.wallets.fetchWallets(), method: 'GET', path: 'patients/wallets', busy: (s) => s.wallets },
+  { name: 'fetchHomeInfo', call: (s) => s.home.fetchHomeInfo({ page: 1 }), method: 'GET', path: 'patients/home', query: 'page=1', busy: (s) => s.home },
+  { name: 'fetchDoctors page 3 with filters', call: (s) => s.doctors.fetchDoctors(3, { specialism: 3, 'order-by-rating': 1 }), method: 'GET', path: 'patients/doctors', query: 'page=3&specialism=3&order-by-rating=1' },
+  { name: 'showDoctor', call: (s) => s.doctors.showDoctor(5), method: 'GET', path: 'patients/doctors/5' },
+  { name: 'fetchHospitals', call: (s) => s.hospitals.fetchHospitals(2, { longitude: 44.4, latitude: 33.3 }), method: 'GET', path: 'patients/health-centers', query: 'page=2&longitude=44.4&latitude=33.3', busy: (s) => s.hospitals },
+  { name: 'showHospital', call: (s) => s.hospitals.showHospital(8), method: 'GET', path: 'patients/health-centers/8' },
+  { name: 'fetchNotifications', call: (s) => s.notifications.fetchNotifications({ page: 2 }), method: 'GET', path: 'patients/notifications', query: 'page=2', busy: (s) => s.notifications },
+  { name: 'sendMessage', call: (s) => s.bot.sendMessage({ summary: 'headache', chats: [{ role: 'user', content: 'hi' }] }), method: 'POST', path: 'patients/ai/chat', sent: (r) => expect(r.json()).toEqual({ summary: 'headache', chats: [{ role: 'user', content: 'hi' }] }) },
+  { name: 'sendOtp', call: (s) => s.auth.sendOtp({ phone: '07701234567' }), method: 'POST', path: 'patients/phone/sendOTP', sent: (r) => expect(r.json()).toEqual({ phone: '07701234567' }), busy: (s) => s.auth },
+  { name: 'forgetPassword', call: (s) => s.auth.forgetPassword('N3w-pass'), method: 'POST', path: 'patients/resetPassword', sent: async (r) => expect(await formOf(r)).toEqual([['newPassword', 'N3w-pass'], ['is-forget', 'true']]), busy: (s) => s.auth },
+  { name: 'login', call: (s) => s.auth.login({ phone: '07701234567', password: 'pw' }), method: 'POST', path: 'patients/login', sent: (r) => expect(r.json()).toEqual({ phone: '07701234567', password: 'pw' }), busy: (s) => s.auth },
+  { name: 'verifyOtp', call: (s) => s.auth.verifyOtp(false, '123456'), method: 'POST', path: 'patients/phone/verifyOTP', sent: (r) => expect(r.json()).toEqual({ otp: 123456, 'is-forget': false }), busy: (s) => s.auth },
+  { name: 'signup without a name', call: (s) => s.auth.signup({ phone: '07701234567', password: 'pw', extra: 1 }), method: 'POST', path: 'patients/register', sent: (r) => expect(r.json()).toEqual({ name: null, password: 'pw', phone: '07701234567' }), busy: (s) => s.auth },
+  { name: 'fetchTimes', call: (s) => s.booking.fetchTimes({ date: '2026-01-05', doctor: 4, clinic: 2 }), method: 'GET', path: 'patients/available-doctor-times', query: 'date=2026-01-05&doctor=4&clinic=2', busy: (s) => s.booking },
+  { name: 'bookAppointment', call: (s) => s.booking.bookAppointment({ name: 'Sara', doctorId: 4, clinicId: 2, time: '10:30:00', date: '2026-01-05' }), method: 'POST', path: 'patients/appointments', sent: (r) => expect(r.json()).toEqual({ name: 'Sara', doctorId: 4, clinicId: 2, time: '10:30:00', date: '2026-01-05' }) },
 ];
 
 describe('endpoint catalogue', () => {
@@ -115,21 +112,24 @@ describe('endpoint catalogue', () => {
     expect(arrived.path).toBe(api + op.path);
     if (op.query !== undefined) expect(arrived.query).toBe(op.query);
     await op.sent?.(arrived);
-    expect(answer?.status).toBe(200);
-    expect(answer?.data.result).toEqual({ ok: true });
-    expect(log.lines.includes('Status Code : 200')).toBe(!!op.statusLine);
+    // The answer reached the operation's reader (each reads its own records: see the malformed-answer table).
+    if (!answer.ok) expect(answer.failure).toMatchObject({ kind: 'unreadable', stage: 'record', status: 200, shown: false });
+    expect(log.lines).toContain('Status Code : 200');
     expect(snacks).not.toHaveBeenCalled();
   });
 
-  it.each(catalogue)('$name on failure: $onFailure after one snackbar', async (op) => {
+  it.each(catalogue)('$name on failure: the refusal after one snackbar', async (op) => {
     backend.answer(() => ({ status: 500, body: { message: 'Server error' } }));
 
-    if (op.onFailure === 'fails') await expect(op.call(svc)).rejects.toMatchObject({ response: { status: 500 } });
-    else await expect(op.call(svc)).resolves.toBeUndefined();
+    await expect(op.call(svc)).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'refused', status: 500, message: 'Server error', body: { message: 'Server error' }, shown: true },
+    });
 
     expect(snacks).toHaveBeenCalledTimes(1);
     expect(snacks).toHaveBeenCalledWith('Server error', 'Oops 500');
-    expect(log.lines.includes('AxiosError: Request failed with status code 500')).toBe(!!op.logs);
+    expect(log.lines).toContain('Status Code : 500');
+    expect(log.lines).toContain('AxiosError: Request failed with status code 500');
   });
 });
 

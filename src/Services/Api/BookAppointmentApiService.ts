@@ -1,6 +1,8 @@
-import { debugLog } from '../../Utils/debugLog';
+import { BookAvailableTime } from '../../Models/BookAvailableTime';
 import { BaseApi } from './base/BaseApi';
-import { type ApiAnswer, isAxiosError, LoadingState, type QueryParams, type RequestOptions } from './base/apiSupport';
+import { listOf, readAnswer, resultOf, type Outcome } from './base/answers';
+import { UnreadableAnswer } from './base/answerFailures';
+import { LoadingState, type QueryParams, type RequestOptions } from './base/apiSupport';
 
 /** Free times of a doctor at a clinic, and the booking itself. */
 export class BookAppointmentApiService extends LoadingState {
@@ -8,32 +10,27 @@ export class BookAppointmentApiService extends LoadingState {
     super();
   }
 
-  /** `params`: "date" ("yyyy-MM-dd"), "doctor", "clinic". Undefined when the call fails. */
-  async fetchTimes(params: QueryParams): Promise<ApiAnswer | undefined> {
-    try {
-      return await this.whileLoading(() => this.api.getRequest('/patients/available-doctor-times', params));
-    } catch {
-      return undefined;
-    }
+  /** `params`: "date" ("yyyy-MM-dd"), "doctor", "clinic". */
+  fetchTimes(params: QueryParams): Promise<Outcome<BookAvailableTime[]>> {
+    return this.whileLoading(() =>
+      readAnswer(() => this.api.getRequest('/patients/available-doctor-times', params), resultOf(listOf(BookAvailableTime.fromJson))),
+    );
   }
 
   /**
    * `data`: "name", "doctorId", "clinicId", "time", "date", and for a wallet payment
-   * "walletId", "walletNumber", "paymentCode". Undefined when the call fails; `onFailure` then
-   * learns the answer's status (undefined when none came), e.g. 409 for a time taken meanwhile,
-   * and the failure itself. With `quiet` the caller shows the failure (`showFailure`).
+   * "walletId", "walletNumber", "paymentCode". Booked when the answer's `result` is a list;
+   * the value is the server's "message" ("" when it is no text). Any other answer is unreadable,
+   * with that message. With `quiet` the caller shows a failed call itself (`showFailure`).
    */
-  async bookAppointment(
-    data: Readonly<Record<string, unknown>>,
-    onFailure?: (status: number | undefined, failure: unknown) => void,
-    options?: RequestOptions,
-  ): Promise<ApiAnswer | undefined> {
-    try {
-      return await this.api.postRequest(data, '/patients/appointments', undefined, options);
-    } catch (e) {
-      debugLog(String(e));
-      onFailure?.(isAxiosError(e) ? e.response?.status : undefined, e);
-      return undefined;
-    }
+  bookAppointment(data: Readonly<Record<string, unknown>>, options?: RequestOptions): Promise<Outcome<{ message: string }>> {
+    return readAnswer(
+      () => this.api.postRequest(data, '/patients/appointments', undefined, options),
+      (body) => {
+        const message = typeof body.message === 'string' ? body.message : '';
+        if (!Array.isArray(body.result)) throw new UnreadableAnswer('the booking answer holds no list', { serverMessage: message });
+        return { message };
+      },
+    );
   }
 }

@@ -1,6 +1,8 @@
-import { debugLog } from '../../Utils/debugLog';
+import { Doctor } from '../../Models/Doctor';
+import { DoctorDetails } from '../../Models/DoctorDetails';
 import { BaseApi } from './base/BaseApi';
-import { LoadingState, nextFrame, type ApiAnswer, type QueryParams } from './base/apiSupport';
+import { pageOf, readAnswer, resultOf, type Outcome, type Page } from './base/answers';
+import { LoadingState, nextFrame, type QueryParams } from './base/apiSupport';
 
 /** The doctor directory and the doctor profile. */
 export class DoctorsApiService extends LoadingState {
@@ -11,27 +13,18 @@ export class DoctorsApiService extends LoadingState {
   /**
    * One page of doctors; `params` are the directory's filters, appended after "&".
    * The busy flag changes at the next frame, so a list in the middle of its build is not
-   * redrawn. Undefined when the call fails.
+   * redrawn.
    */
-  async fetchDoctors(page: number, params?: QueryParams): Promise<ApiAnswer | undefined> {
+  async fetchDoctors(page: number, params?: QueryParams): Promise<Outcome<Page<Doctor>>> {
     nextFrame(() => this.setLoading(true));
     try {
-      return await this.api.getRequest(`patients/doctors?page=${page}`, params);
-    } catch (e) {
-      debugLog(String(e));
-      return undefined;
+      return await readAnswer(() => this.api.getRequest(`patients/doctors?page=${page}`, params), pageOf(Doctor.fromJson));
     } finally {
       nextFrame(() => this.setLoading(false));
     }
   }
 
-  /** Undefined when the call fails. */
-  async showDoctor(id: number | string): Promise<ApiAnswer | undefined> {
-    try {
-      return await this.api.getRequest(`patients/doctors/${id}`);
-    } catch (e) {
-      debugLog(String(e));
-      return undefined;
-    }
+  showDoctor(id: number | string): Promise<Outcome<DoctorDetails>> {
+    return readAnswer(() => this.api.getRequest(`patients/doctors/${id}`), resultOf(DoctorDetails.fromJson));
   }
 }

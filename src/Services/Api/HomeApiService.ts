@@ -1,6 +1,7 @@
-import { debugLog } from '../../Utils/debugLog';
+import { HomeInfo } from '../../Models/HomeInfo';
 import { BaseApi } from './base/BaseApi';
-import { type ApiAnswer, isAxiosError, LoadingState, type QueryParams } from './base/apiSupport';
+import { readAnswer, resultOf, type Outcome } from './base/answers';
+import { LoadingState, type QueryParams } from './base/apiSupport';
 
 /** The home feed (its last answer is kept for reading offline). */
 export class HomeApiService extends LoadingState {
@@ -8,15 +9,10 @@ export class HomeApiService extends LoadingState {
     super();
   }
 
-  /** `params`: "page" = 1. Undefined when the call fails. */
-  async fetchHomeInfo(params?: QueryParams): Promise<ApiAnswer | undefined> {
-    try {
-      const response = await this.whileLoading(() => this.api.getRequest('/patients/home', params, { keptOffline: 'home' }));
-      debugLog(`Status Code : ${response.status}`);
-      return response;
-    } catch (e) {
-      if (isAxiosError(e) && e.response) debugLog(`Status Code : ${e.response.status}`);
-      return undefined;
-    }
+  /** `params`: "page" = 1. */
+  fetchHomeInfo(params?: QueryParams): Promise<Outcome<HomeInfo>> {
+    return this.whileLoading(() =>
+      readAnswer(() => this.api.getRequest('/patients/home', params, { keptOffline: 'home' }), resultOf(HomeInfo.fromJson)),
+    );
   }
 }

@@ -1,6 +1,7 @@
-import { debugLog } from '../../Utils/debugLog';
+import { HealthCenter } from '../../Models/HealthCenter';
 import { BaseApi } from './base/BaseApi';
-import { LoadingState, type ApiAnswer, type QueryParams } from './base/apiSupport';
+import { pageOf, readAnswer, resultOf, type Outcome, type Page } from './base/answers';
+import { LoadingState, type QueryParams } from './base/apiSupport';
 
 /** The health-center directory and the health-center profile. */
 export class HospitalApiService extends LoadingState {
@@ -8,23 +9,14 @@ export class HospitalApiService extends LoadingState {
     super();
   }
 
-  /** One page of health centers; `params` are the directory's filters. Undefined when the call fails. */
-  async fetchHospitals(page: number, params?: QueryParams): Promise<ApiAnswer | undefined> {
-    try {
-      return await this.whileLoading(() => this.api.getRequest(`patients/health-centers?page=${page}`, params));
-    } catch (e) {
-      debugLog(String(e));
-      return undefined;
-    }
+  /** One page of health centers; `params` are the directory's filters. */
+  fetchHospitals(page: number, params?: QueryParams): Promise<Outcome<Page<HealthCenter>>> {
+    return this.whileLoading(() =>
+      readAnswer(() => this.api.getRequest(`patients/health-centers?page=${page}`, params), pageOf(HealthCenter.fromJson)),
+    );
   }
 
-  /** Undefined when the call fails. */
-  async showHospital(id: number | string): Promise<ApiAnswer | undefined> {
-    try {
-      return await this.api.getRequest(`patients/health-centers/${id}`);
-    } catch (e) {
-      debugLog(String(e));
-      return undefined;
-    }
+  showHospital(id: number | string): Promise<Outcome<HealthCenter>> {
+    return readAnswer(() => this.api.getRequest(`patients/health-centers/${id}`), resultOf(HealthCenter.fromJson));
   }
 }

@@ -1,6 +1,7 @@
-import { debugLog } from '../../Utils/debugLog';
+import { Notification } from '../../Models/Notification';
 import { BaseApi } from './base/BaseApi';
-import { type ApiAnswer, isAxiosError, LoadingState, type QueryParams } from './base/apiSupport';
+import { pageOf, readAnswer, type Outcome, type Page } from './base/answers';
+import { LoadingState, type QueryParams } from './base/apiSupport';
 
 const isFirstPage = (params?: QueryParams) => params?.page === undefined || Number(params.page) === 1;
 
@@ -10,15 +11,11 @@ export class NotificationApiService extends LoadingState {
     super();
   }
 
-  /** `params`: "page". Undefined when the call fails. */
-  async fetchNotifications(params?: QueryParams): Promise<ApiAnswer | undefined> {
-    try {
-      const response = await this.whileLoading(() => this.api.getRequest('/patients/notifications', params, { keptOffline: isFirstPage(params) ? 'notifications' : undefined }));
-      debugLog(`Status Code : ${response.status}`);
-      return response;
-    } catch (e) {
-      if (isAxiosError(e) && e.response) debugLog(`Status Code : ${e.response.status}`);
-      return undefined;
-    }
+  /** `params`: "page". */
+  fetchNotifications(params?: QueryParams): Promise<Outcome<Page<Notification>>> {
+    const keptOffline = isFirstPage(params) ? 'notifications' : undefined;
+    return this.whileLoading(() =>
+      readAnswer(() => this.api.getRequest('/patients/notifications', params, { keptOffline }), pageOf(Notification.fromJson)),
+    );
   }
 }

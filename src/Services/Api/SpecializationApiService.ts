@@ -1,6 +1,7 @@
-import { debugLog } from '../../Utils/debugLog';
+import { Specialism } from '../../Models/Specialism';
 import { BaseApi } from './base/BaseApi';
-import { LoadingState, type ApiAnswer } from './base/apiSupport';
+import { listOf, readAnswer, resultOf, type Outcome } from './base/answers';
+import { LoadingState } from './base/apiSupport';
 
 /** The list of medical specialisms (the doctor filter's chips). */
 export class SpecializationApiService extends LoadingState {
@@ -8,13 +9,8 @@ export class SpecializationApiService extends LoadingState {
     super();
   }
 
-  /** Every specialism; `result` is the list. Undefined when the call fails. */
-  async fetchSpecialisms(): Promise<ApiAnswer | undefined> {
-    try {
-      return await this.whileLoading(() => this.api.getRequest('patients/specialisms'));
-    } catch (e) {
-      debugLog(String(e));
-      return undefined;
-    }
+  /** Every specialism. */
+  fetchSpecialisms(): Promise<Outcome<Specialism[]>> {
+    return this.whileLoading(() => readAnswer(() => this.api.getRequest('patients/specialisms'), resultOf(listOf(Specialism.fromJson))));
   }
 }

@@ -1,5 +1,7 @@
+import { Wallet } from '../../Models/Wallet';
 import { BaseApi } from './base/BaseApi';
-import { LoadingState, type ApiAnswer } from './base/apiSupport';
+import { listOf, readAnswer, resultOf, type Outcome } from './base/answers';
+import { LoadingState } from './base/apiSupport';
 
 /** The wallets a patient can pay from. */
 export class WalletsApiService extends LoadingState {
@@ -7,12 +9,7 @@ export class WalletsApiService extends LoadingState {
     super();
   }
 
-  /** Undefined when the call fails. */
-  async fetchWallets(): Promise<ApiAnswer | undefined> {
-    try {
-      return await this.whileLoading(() => this.api.getRequest('/patients/wallets'));
-    } catch {
-      return undefined;
-    }
+  fetchWallets(): Promise<Outcome<Wallet[]>> {
+    return this.whileLoading(() => readAnswer(() => this.api.getRequest('/patients/wallets'), resultOf(listOf(Wallet.fromJson))));
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Push messages and reminders against the fake push client and the fake scheduler.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseApi } from '../Api/base/BaseApi';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import { setPlatform } from '../../Platform';
 import { fakePlatform, type FakePlatform } from '../../Platform/fakes';
@@ -45,7 +46,9 @@ beforeEach(() => {
   setPlatform(device);
   useLocale(enUS);
   Get.put(new UserSession(), { permanent: true }).openSession('a-token');
-  Get.put(new AppointmentApiService(), { permanent: true });
+  // No backend listens there: a reminder check fails quietly, and no server that happens to run
+  // on the default origin answers 401 and ends the session halfway through a test.
+  Get.put(new AppointmentApiService(new BaseApi('http://127.0.0.1:9')), { permanent: true });
   log = captureDebugLog();
 });
 
@@ -168,7 +171,9 @@ describe('start-up', () => {
   it('keeps the token, asks for the permission, sets the channel up and listens for foreground messages', async () => {
     Get.reset();
     useLocale(enUS);
-    Get.put(new AppointmentApiService(), { permanent: true });
+    // No backend listens there: a reminder check fails quietly, and no server that happens to run
+  // on the default origin answers 401 and ends the session halfway through a test.
+  Get.put(new AppointmentApiService(new BaseApi('http://127.0.0.1:9')), { permanent: true });
     device.push.value = 'device-token-1';
     await NotificationServiceHandler.initializeFirebase();
 
@@ -196,7 +201,12 @@ describe('start-up', () => {
     expect(log.lines).toContain('notification error Error: no messaging here');
   });
 
-  it('applies the background rule once to each notification the platform still shows, at start and on return', async () => {
+  it.each([
+    [enUS, 'Tomorrow'],
+    [arAR, 'غدا'],
+  ])('in %s, applies the background rule once to each notification the platform still shows, at start and on return', async (locale, title) => {
+    // The stored language is restored before the session, so it is the interface's here.
+    useLocale(locale);
     device.push.delivered = [
       { id: 'a', ...message({ id: '57', status: '2', date: dayAhead(3), time: '10:00:00' }) },
       { id: 'b', ...message({ id: '58', status: '3' }) },
@@ -205,8 +215,8 @@ describe('start-up', () => {
     device.localNotifications.pending.set(58, { id: 58, at: new Date(Date.now() + 86_400_000) });
     await NotificationServiceHandler.setUpLocalNotifications();
 
-    // Accepted: its reminder, in English; the rejection in the background removes nothing; nothing is shown.
-    expect(device.localNotifications.pending.get(57)?.title).toBe('Tomorrow');
+    // Accepted: its reminder, in the patient's language; the rejection in the background removes nothing; nothing is shown.
+    expect(device.localNotifications.pending.get(57)?.title).toBe(title);
     expect(device.localNotifications.pending.has(58)).toBe(true);
     expect(device.localNotifications.shown).toEqual([]);
 

@@ -209,13 +209,15 @@ export class NotificationServiceHandler {
 
   /**
    * A message that arrived while the app was not in the foreground: only an accepted one does
-   * something (its reminder, with the English texts: there is no interface locale there).
+   * something (its reminder). The app applies it once it runs again with a patient signed in, so
+   * the stored language is the interface's by then (it is restored before the session) and the
+   * reminder is worded in it.
    */
   static async firebaseMessagingBackgroundHandler(message: unknown): Promise<void> {
     if (!isSignedIn()) return;
     const parts = typeof message === 'object' && message !== null ? (message as PushMessage) : {};
     const data = textFields(parts.data);
-    if (data.status === '2') await NotificationServiceHandler.scheduleLocalNotification(data, 'en_US');
+    if (data.status === '2') await NotificationServiceHandler.scheduleLocalNotification(data);
   }
 
   /**

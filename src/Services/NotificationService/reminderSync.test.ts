@@ -4,6 +4,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, findFreeSlot } from '../../../server/testing';
 import { statusNotice } from '../../../server/notices';
+import { LocalizationHelper } from '../../Localization/LocalizationHelper';
+import { arAR } from '../../Platform/locale';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
 import { Get } from '../BindingService/Get';
 import { setSessionEndedHandler, signOut } from '../CachingService/sessionEnd';
@@ -49,6 +51,17 @@ function moveTo(id: number, at: Date): void {
 /** A reminder that a push message had left for `id`, due tomorrow. */
 function leftReminder(id: number): void {
   backend.device.localNotifications.pending.set(id, { id, title: 'old', body: 'old', at: new Date(Date.now() + 86_400_000) });
+}
+
+/** The reminder the push rule gives appointment `id`, with the backend's texts in `lang`. */
+async function pushRuleReminder(token: string, id: number, lang: 'en' | 'ar') {
+  const listed = await call(backend.app, 'GET', '/patients/appointments', { token, lang, query: { type: 1, page: 1 } });
+  type Listed = { id: number; date: string; time: string; doctor: { name: string }; healthCenter: { name: string } };
+  const a = (listed.body.result as { data: Listed[] }).data.find((x) => x.id === id)!;
+  const names = { doctorEn: a.doctor.name, doctorAr: a.doctor.name, centerEn: a.healthCenter.name, centerAr: a.healthCenter.name };
+  const texts = statusNotice({ status: 2, date: a.date, time: a.time, ...names });
+  const due = new Date(new Date(`${a.date}T${a.time}`).getTime() - 86_400_000);
+  return lang === 'en' ? { id, title: texts.sTitleEn, body: texts.sBodyEn, at: due } : { id, title: texts.sTitleAr, body: texts.sBodyAr, at: due };
 }
 
 beforeEach(() => {
@@ -97,12 +110,20 @@ describe('matching the reminders to the upcoming appointments', () => {
 
     await syncReminders({ force: true });
 
-    const listed = await call(backend.app, 'GET', '/patients/appointments', { token, query: { type: 1, page: 1 } });
-    type Listed = { id: number; date: string; time: string; doctor: { name: string }; healthCenter: { name: string } };
-    const a = (listed.body.result as { data: Listed[] }).data.find((x) => x.id === id)!;
-    const texts = statusNotice({ status: 2, date: a.date, time: a.time, doctorEn: a.doctor.name, doctorAr: '', centerEn: a.healthCenter.name, centerAr: '' });
-    const due = new Date(new Date(`${a.date}T${a.time}`).getTime() - 86_400_000);
-    expect([...backend.device.localNotifications.pending.values()]).toEqual([{ id, title: texts.sTitleEn, body: texts.sBodyEn, at: due }]);
+    expect([...backend.device.localNotifications.pending.values()]).toEqual([await pushRuleReminder(token, id, 'en')]);
+  });
+
+  it('a switch of the interface language re-words the pending reminder at once', async () => {
+    NotificationServiceHandler.followSession(Get.find(UserSession));
+    const token = await signedInPatient();
+    const id = await book(token);
+    await desk(id, 2);
+    await syncReminders({ force: true });
+    expect([...backend.device.localNotifications.pending.values()]).toEqual([await pushRuleReminder(token, id, 'en')]);
+
+    Get.find(LocalizationHelper).changeLocale(arAR);
+    const arabic = await pushRuleReminder(token, id, 'ar');
+    await vi.waitFor(() => expect([...backend.device.localNotifications.pending.values()]).toEqual([arabic]));
   });
 
   it('keeps the reminders as they are when the appointments cannot be read, and while no one is signed in', async () => {

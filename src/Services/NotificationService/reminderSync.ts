@@ -4,11 +4,10 @@
 // app also reads the patient's upcoming appointments and makes the reminders match them: exactly
 // one for each accepted appointment more than 24 hours ahead (under the appointment's id, due 24
 // hours before it, with the texts a push message gives), and none for anything else.
-import { tr } from '../../Localization/LocalizationHelper';
-import { currentLocale } from '../../Localization/LocalizationHelper';
+import { reaction } from 'mobx';
+import { currentLocale, LocalizationHelper, tr } from '../../Localization/LocalizationHelper';
 import { Appointment } from '../../Models/Appointment';
 import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentStatus';
-import { readPage } from '../../Components/SharedWidgets/PagedListing/pageAnswer';
 import { checkSchedulable, platform } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
@@ -60,16 +59,15 @@ export async function upcomingAppointments(): Promise<Appointment[] | undefined>
   const api = Get.isRegistered(AppointmentApiService) ? Get.find(AppointmentApiService) : new AppointmentApiService();
   const all: Appointment[] = [];
   for (let page = 1; page <= MAX_PAGES; page++) {
-    let read: { items: Appointment[]; lastPage: unknown };
-    try {
-      // The backend's own list, never the copy kept for reading offline: reminders follow the truth.
-      const params = { type: AppointmentTypes.upcoming.index + 1, page };
-      const answer = await api.fetchAppointments(params, { quiet: true, keptOffline: undefined });
-      read = readPage(answer, Appointment.fromJson);
-    } catch (error) {
+    // The backend's own list, never the copy kept for reading offline: reminders follow the truth.
+    const params = { type: AppointmentTypes.upcoming.index + 1, page };
+    const outcome = await api.fetchAppointments(params, { quiet: true, keptOffline: undefined });
+    if (!outcome.ok) {
+      const { error } = outcome.failure;
       debugLog(`reminders not checked : ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
     }
+    const read = outcome.value;
     all.push(...read.items);
     if (typeof read.lastPage !== 'number' || read.lastPage <= page || read.items.length === 0) return all;
   }
@@ -89,6 +87,8 @@ let again = false;
  * in, or when the appointments cannot be read, the reminders stay as they are.
  */
 export function syncReminders({ force = false }: { force?: boolean } = {}): Promise<void> {
+  // The first check comes after sign-in, when the language is restored: from then on a switch re-words.
+  rewordRemindersOnLanguageChange();
   if (!force && Date.now() - lastRun < SYNC_GAP_MS) return running ?? Promise.resolve();
   if (running) {
     again = true;
@@ -106,6 +106,26 @@ export function syncReminders({ force = false }: { force?: boolean } = {}): Prom
     }
   })();
   return running;
+}
+
+let followedLocales: { helper: LocalizationHelper; stop: () => void } | undefined;
+
+/**
+ * From now on, a switch of the interface language re-words the pending reminders at once (they
+ * are scheduled again in the new language), rather than at the next check. It follows the
+ * registered interface locale, so each check calls it (the first comes after sign-in, once the
+ * language is restored); a call for the same one again changes nothing.
+ */
+export function rewordRemindersOnLanguageChange(): void {
+  if (!Get.isRegistered(LocalizationHelper)) return;
+  const helper = Get.find(LocalizationHelper);
+  if (followedLocales?.helper === helper) return;
+  followedLocales?.stop();
+  const stop = reaction(
+    () => helper.currentLocale,
+    () => void syncReminders({ force: true }),
+  );
+  followedLocales = { helper, stop };
 }
 
 /** A session ended: the next sign-in reads the appointments at once. */

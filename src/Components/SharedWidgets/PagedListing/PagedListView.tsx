@@ -23,6 +23,7 @@ import { refreshOnlineNow } from '../../../Services/connectivityService/Connecti
 import { ConnectivityWidget, useReloadWhenBackOnline } from '../../../Services/connectivityService/ConnectivityWidget';
 import type { OfflineCopyName } from '../../../Services/CachingService/OfflineCopies';
 import { RefreshWidget, useRefreshScrollParent } from '../RefreshWidget';
+import { RetryButton } from '../RetryButton';
 import { NoDataWidget } from '../Titles';
 import type { PagingController } from './PagingController';
 import './PagedListView.css';
@@ -107,10 +108,8 @@ const ErrorIndicator = observer(function ErrorIndicator({
 }) {
   return (
     <div className={`nv-paged__error${compact ? ' nv-paged__error--compact' : ''}`} role="alert">
-      <p className="nv-paged__error-text">{tr('somethingWentWrong')}</p>
-      <button type="button" className="nv-paged__retry" onClick={(event) => retry(event.currentTarget, controller)}>
-        {tr('tryAgain')}
-      </button>
+      <p className="nv-failure-text">{tr('somethingWentWrong')}</p>
+      <RetryButton onRetry={(button) => retry(button, controller)} />
     </div>
   );
 });

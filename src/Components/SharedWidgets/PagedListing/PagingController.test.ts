@@ -1,7 +1,8 @@
 import { configure } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { PageNotLoadedError, PagingController, type PageRequest } from './PagingController';
-import { byItemCount, byLastPage, PageAnswerError, type PageAnswer, type PagingRule } from './pagingRules';
+import { UnreadableAnswer } from '../../../Services/Api/base/answerFailures';
+import { byItemCount, byLastPage, type PageAnswer, type PagingRule } from './pagingRules';
 
 configure({ enforceActions: 'always' });
 
@@ -110,7 +111,7 @@ describe('paging by last page', () => {
       const list = new PagingController<Row>({ rule: byLastPage<Row>(), fetchPage: async () => ({ items: rows(1, 3), lastPage }) });
       await list.loadFirstIfNeeded();
       expect(list.status).toBe('firstPageError');
-      expect(list.error).toBeInstanceOf(PageAnswerError);
+      expect(list.error).toBeInstanceOf(UnreadableAnswer);
       expect(list.items).toEqual([]);
     },
   );

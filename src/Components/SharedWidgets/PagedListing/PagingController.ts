@@ -5,10 +5,7 @@
 //   readonly pagedList = new PagingController<Doctor, QueryParams>({
 //     rule: byItemCount((doctor) => doctor.id),   // keys 0, 10, 20...; or byLastPage() for "last_page" lists
 //     query: () => ({ ...this.data }),            // read when a listing asks for its first page
-//     fetchPage: async ({ page, query }) => {
-//       const answer = await this.doctorsApiService.fetchDoctors(page, query);
-//       return answer && readPage(answer, Doctor.fromJson); // undefined or a throw: the page failed
-//     },
+//     fetchPage: ({ page, query }) => this.doctorsApiService.fetchDoctors(page, query), // a page, or its failure
 //   });
 //
 //   search(text) { ...; this.pagedList.refresh(); }  // a new listing; late answers of the old one are dropped
@@ -24,13 +21,14 @@
 // screen's IonContent it scrolls with that content, below whatever the screen puts above it.
 // Tests without a view: `await list.loadFirstIfNeeded()`, then `await list.loadNextIfNeeded()`.
 //
-// One page is asked for at a time. A failed page (the fetcher answered undefined or threw)
-// puts the listing in an error state, whose indicator's retry asks for the same page again.
-// A failed call has had its snackbar from the error hook; a page whose answer came but cannot
-// be read (the fetcher threw something else, or the rule refused it) gets the one "Cannot
-// complete the operation" snackbar here. Nothing is retried by itself.
+// One page is asked for at a time. A failed page (the fetcher answered a failure or undefined,
+// or threw) puts the listing in an error state, whose indicator's retry asks for the same page
+// again. A failed call has had its snackbar from the error hook; a page whose answer came but
+// cannot be read (the service's reader or the rule refused it, or the fetcher threw something
+// else) gets the one "Cannot complete the operation" snackbar here. Nothing is retried by itself.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showUnlessShown, showUnreadable } from '../../../Services/Api/base/answerFailures';
+import { reportUnshown, type Outcome } from '../../../Services/Api/base/answers';
 import type { PageAnswer, PagingRule } from './pagingRules';
 
 export type PagingStatus =
@@ -59,8 +57,12 @@ export interface PageRequest<Q> {
   isFirstPage: boolean;
 }
 
-/** Loads one page. Undefined (or a throw) means the page failed. */
-export type PageFetcher<T, Q> = (request: PageRequest<Q>) => Promise<PageAnswer<T> | undefined>;
+/** Loads one page: the page, or a service's outcome. A failure, undefined or a throw means the page failed. */
+export type PageFetcher<T, Q> = (request: PageRequest<Q>) => Promise<PageAnswer<T> | Outcome<PageAnswer<T>> | undefined>;
+
+function isOutcome<T>(answer: PageAnswer<T> | Outcome<PageAnswer<T>>): answer is Outcome<PageAnswer<T>> {
+  return !Array.isArray(answer) && 'ok' in answer;
+}
 
 export interface PagingOptions<T, Q> {
   rule: PagingRule<T>;
@@ -252,18 +254,21 @@ export class PagingController<T, Q = undefined> {
       await Promise.resolve();
       if (generation !== this.generation || this.inFlight !== ticket) return;
       let answer: PageAnswer<T> | undefined;
-      let failure: { error: unknown } | undefined;
+      let failure: { error: unknown; report: () => void } | undefined;
       try {
-        answer = await this.fetchPage(request);
+        const fetched = await this.fetchPage(request);
+        if (fetched === undefined || !isOutcome(fetched)) answer = fetched;
+        else if (fetched.ok) answer = fetched.value;
+        else failure = { error: fetched.failure.error, report: () => reportUnshown(fetched.failure) };
       } catch (error) {
-        failure = { error };
+        failure = { error, report: () => showUnlessShown(error) };
       }
       // A late answer: the listing was restarted (or the page settled otherwise) meanwhile.
       if (generation !== this.generation || this.inFlight !== ticket) return;
       runInAction(() => {
         if (failure) {
           this.setError(failure.error);
-          showUnlessShown(failure.error);
+          failure.report();
           return;
         }
         if (answer === undefined) return this.setError(new PageNotLoadedError(key));

@@ -1,5 +1,5 @@
 // The one paged listing every paged list of the app uses: its controller, its two paging
-// rules, the reader of a backend list answer, and its view.
+// rules, and its view. The services read backend list answers into pages (`pageOf`).
 export {
   PageNotLoadedError,
   PagingController,
@@ -12,10 +12,8 @@ export {
   byItemCount,
   byLastPage,
   ITEM_COUNT_PAGE_SIZE,
-  PageAnswerError,
   type PageAnswer,
   type PagingRule,
   type SettledPage,
 } from './pagingRules';
-export { readPage } from './pageAnswer';
 export { DEFAULT_EMPTY_TEXT, PagedListView, type PagedListViewProps } from './PagedListView';

@@ -4,13 +4,13 @@
 import { describe, expect, it } from 'vitest';
 import { Doctor } from '../../../Models/Doctor';
 import { JsonTypeError } from '../../../Models/json';
-import type { ApiAnswer } from '../../../Services/Api/base/apiSupport';
+import { UnreadableAnswer } from '../../../Services/Api/base/answerFailures';
+import { pageOf, type Page } from '../../../Services/Api/base/answers';
 import { BaseApi } from '../../../Services/Api/base/BaseApi';
 import { DoctorsApiService } from '../../../Services/Api/DoctorsApiService';
 import { withStandInBackend } from '../../../test/standIn';
-import { readPage } from './pageAnswer';
 import { PagingController } from './PagingController';
-import { byItemCount, byLastPage, PageAnswerError } from './pagingRules';
+import { byItemCount, byLastPage } from './pagingRules';
 
 describe('the doctor directory paged by item count against the backend', () => {
   const backend = withStandInBackend({ signedIn: true });
@@ -20,10 +20,9 @@ describe('the doctor directory paged by item count against the backend', () => {
     const pages: number[] = [];
     const list = new PagingController<Doctor>({
       rule: byItemCount((doctor: Doctor) => doctor.id),
-      fetchPage: async ({ page }) => {
+      fetchPage: ({ page }) => {
         pages.push(page);
-        const answer = await service.fetchDoctors(page);
-        return answer && readPage(answer, Doctor.fromJson);
+        return service.fetchDoctors(page);
       },
     });
     await list.loadFirstIfNeeded();
@@ -37,36 +36,36 @@ describe('the doctor directory paged by item count against the backend', () => {
   });
 });
 
-const answerOf = (result: unknown) => ({ data: { result } }) as ApiAnswer;
+const readPage = (result: unknown): Page<Doctor> => pageOf(Doctor.fromJson)({ result }, 200);
 
-describe('readPage', () => {
+describe('pageOf', () => {
   it('reads the records and the last page number', () => {
-    const page = readPage(answerOf({ data: [{ id: 4 }, { id: 5 }], meta: { last_page: 2 } }), Doctor.fromJson);
+    const page = readPage({ data: [{ id: 4 }, { id: 5 }], meta: { last_page: 2 } });
     expect(page.items.map((d) => d.id)).toEqual([4, 5]);
     expect(page.lastPage).toBe(2);
   });
 
   it.each([
     ['no result', undefined, JsonTypeError],
-    ['no list in result.data', { data: { id: 1 } }, PageAnswerError],
+    ['no list in result.data', { data: { id: 1 } }, JsonTypeError],
     ['a record of the wrong shape', { data: [{ id: 1 }, { id: 'two' }], meta: { last_page: 1 } }, JsonTypeError],
   ])('throws on %s, which the listing shows as its error', async (_, result, kind) => {
-    expect(() => readPage(answerOf(result), Doctor.fromJson)).toThrow(kind);
+    expect(() => readPage(result)).toThrow(kind);
     const list = new PagingController<Doctor>({
       rule: byLastPage<Doctor>(),
-      fetchPage: async () => readPage(answerOf(result), Doctor.fromJson),
+      fetchPage: async () => readPage(result),
     });
     await list.loadFirstIfNeeded();
     expect(list.status).toBe('firstPageError');
   });
 
   it('names the record that could not be read', () => {
-    expect(() => readPage(answerOf({ data: [{ id: 1 }, { id: 'two' }] }), Doctor.fromJson)).toThrow(/result\.data\[1\]\.id/);
+    expect(() => readPage({ data: [{ id: 1 }, { id: 'two' }] })).toThrow(/result\.data\[1\]\.id/);
   });
 
   it('leaves a missing meta to the rule: a list paged by last page fails on it', async () => {
-    const page = readPage(answerOf({ data: [] }), Doctor.fromJson);
+    const page = readPage({ data: [] });
     expect(page.lastPage).toBeUndefined();
-    expect(() => byLastPage<Doctor>().settle(page, 1, [])).toThrow(PageAnswerError);
+    expect(() => byLastPage<Doctor>().settle(page, 1, [])).toThrow(UnreadableAnswer);
   });
 });

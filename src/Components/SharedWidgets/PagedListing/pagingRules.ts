@@ -3,6 +3,7 @@
 // "last_page" (the appointment tabs and the inbox). A rule only turns page keys into page
 // numbers and an answer into the items to add and the key of the next page; the one
 // PagingController does the rest.
+import { UnreadableAnswer } from '../../../Services/Api/base/answerFailures';
 
 /**
  * What a page fetcher hands back for one page: the page's items, or the items with the
@@ -25,19 +26,14 @@ export interface PagingRule<T> {
   pageNumber(key: number): number;
   /**
    * Reads the answer to the page at `key`, given the items the listing already holds.
-   * Throws on an answer it cannot read (the listing then shows its error).
+   * Throws an UnreadableAnswer on an answer it cannot read (the listing then shows its error).
    */
   settle(answer: PageAnswer<T>, key: number, listed: readonly T[]): SettledPage<T>;
 }
 
-/** Thrown by a rule for an answer it cannot read. */
-export class PageAnswerError extends Error {
-  override readonly name = 'PageAnswerError';
-}
-
 function itemsOf<T>(answer: PageAnswer<T>): readonly T[] {
   const items = Array.isArray(answer) ? answer : (answer as { items?: unknown }).items;
-  if (!Array.isArray(items)) throw new PageAnswerError('the page holds no list of items');
+  if (!Array.isArray(items)) throw new UnreadableAnswer('the page holds no list of items');
   return items as readonly T[];
 }
 
@@ -87,7 +83,7 @@ export function byLastPage<T>(): PagingRule<T> {
       const items = [...itemsOf(answer)];
       const lastPage = Array.isArray(answer) ? undefined : (answer as { lastPage?: unknown }).lastPage;
       if (typeof lastPage !== 'number' || Number.isNaN(lastPage)) {
-        throw new PageAnswerError('the page answer holds no last page number');
+        throw new UnreadableAnswer('the page answer holds no last page number');
       }
       return { items, nextKey: lastPage <= key ? undefined : key + 1 };
     },

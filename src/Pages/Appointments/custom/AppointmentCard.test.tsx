@@ -6,7 +6,8 @@ import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
 import { Appointment } from '../../../Models/Appointment';
 import { arAR, enUS, type AppLocale } from '../../../Platform/locale';
 import { AppointmentApiService } from '../../../Services/Api/AppointmentApiService';
-import type { ApiAnswer } from '../../../Services/Api/base/apiSupport';
+import type { ActionDone } from '../../../Services/Api/AppointmentApiService';
+import type { Outcome } from '../../../Services/Api/base/answers';
 import { Get } from '../../../Services/BindingService/Get';
 import { UserSession } from '../../../Services/CachingService/UserSession';
 import { AppointmentController } from '../AppointmentController';
@@ -136,7 +137,7 @@ describe('offline', () => {
 });
 
 describe('the rating sheet', () => {
-  const answered = (): Promise<ApiAnswer> => Promise.resolve({ data: { result: [] } } as ApiAnswer);
+  const answered = (): Promise<Outcome<ActionDone>> => Promise.resolve({ ok: true, value: { message: '' } });
 
   it('sends one star when the patient rates without touching the stars', async () => {
     const rate = vi.spyOn(api, 'rateAppointment').mockImplementation(answered);

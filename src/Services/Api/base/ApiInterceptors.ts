@@ -8,7 +8,7 @@ import { debugLog } from '../../../Utils/debugLog';
 import { showSnack } from '../../../Utils/showSnack';
 import { Get } from '../../BindingService/Get';
 import { UserSession } from '../../CachingService/UserSession';
-import { markShown, wasShown } from './answerFailures';
+import { isUnreadableAnswer, markShown, UnreadableAnswer, wasShown } from './answerFailures';
 import { bodyForLog, headersForLog, isFormData, isJsonObject } from './apiSupport';
 
 /**
@@ -29,32 +29,26 @@ function failureText(failure: unknown): string {
   return String(failure);
 }
 
-/** An answer came, but its body is not a JSON object, so it has no "message" to read. */
-class UnreadableAnswerError extends Error {
-  constructor(cause: AxiosError) {
-    super(failureText(cause));
-    this.name = 'UnreadableAnswerError';
-  }
-}
-
 /**
  * The snackbar message of a failure: the backend's "message" when an answer came (the
- * word null when the body has none), else the client's own error message. Throws when
- * the answer's body is not a JSON object.
+ * word null when the body has none), else the client's own error message.
  */
 function messageOf(error: unknown): string {
   if (!isAxiosError(error) || !error.response) return failureText(error);
   const body: unknown = error.response.data;
-  if (!isJsonObject(body)) throw new UnreadableAnswerError(error);
+  // No JSON object, so no "message" to read: the client's own text.
+  if (!isJsonObject(body)) return failureText(error);
   return textOf(body.message);
 }
 
-/** A 2xx answer whose body is not a JSON object (an HTML page, nothing, a bare list or text). */
-export class NotJsonAnswer extends AxiosError {
-  constructor(response: AxiosResponse) {
-    super('The answer cannot be read', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
-    this.name = 'NotJsonAnswer';
-  }
+/**
+ * The failure of a 2xx answer whose body is not a JSON object (an HTML page, nothing, a bare
+ * list or text): a client failure with the answer, whose cause is the `UnreadableAnswer`.
+ */
+function notJsonAnswer(response: AxiosResponse): AxiosError {
+  const failure = new AxiosError('The answer cannot be read', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+  failure.cause = new UnreadableAnswer('the answer body is not a JSON object');
+  return failure;
 }
 
 /**
@@ -64,15 +58,9 @@ export class NotJsonAnswer extends AxiosError {
  */
 function failureSnack(error: unknown): { title: string; message: string } {
   const status = isAxiosError(error) && error.response ? error.response.status : null;
-  const unreadable = error instanceof NotJsonAnswer;
+  const unreadable = isUnreadableAnswer(error);
   const title = unreadable ? tr('cannotCompleteOperation') : status === null && showsArabic() ? tr('Oops') : `${tr('Oops')} ${status}`;
-  let message: string;
-  try {
-    message = unreadable ? '' : messageOf(error);
-  } catch (failure) {
-    message = failureText(failure);
-  }
-  return { title, message };
+  return { title, message: unreadable ? '' : messageOf(error) };
 }
 
 /** Shows the snackbar the error hook would have shown for a quiet request's failure, unless one was shown. */
@@ -108,7 +96,7 @@ export class ApiInterceptors {
    */
   onAnswer = (response: AxiosResponse): AxiosResponse => {
     if (isJsonObject(response.data)) return response;
-    throw new NotJsonAnswer(response);
+    throw notJsonAnswer(response);
   };
 
   /**

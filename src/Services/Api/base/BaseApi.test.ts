@@ -203,7 +203,7 @@ describe('error hook', () => {
     const answer = auth.login({ phone: '771234567', password: 'Nurava@2026' });
     expect(auth.isLoading).toBe(true);
 
-    expect(await answer).toBeUndefined();
+    expect(await answer).toMatchObject({ ok: false, failure: { kind: 'noAnswer', shown: true } });
     expect(auth.isLoading).toBe(false);
     expect(snacks).toHaveBeenCalledTimes(1);
     expect(snacks.mock.calls[0][1]).toBe('Oops null');

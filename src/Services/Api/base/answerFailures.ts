@@ -6,6 +6,28 @@
 import { tr } from '../../../Localization/LocalizationHelper';
 import { showSnack } from '../../../Utils/showSnack';
 
+/**
+ * An answer came but cannot be used: its body is no JSON object, or what it holds is not what
+ * the operation answers. `serverMessage` is the answer's "message" text when one was read.
+ */
+export class UnreadableAnswer extends Error {
+  override readonly name = 'UnreadableAnswer';
+  readonly serverMessage: string;
+
+  constructor(
+    reason: string,
+    { serverMessage = '', cause }: { serverMessage?: string; cause?: unknown } = {},
+  ) {
+    super(reason, cause === undefined ? undefined : { cause });
+    this.serverMessage = serverMessage;
+  }
+}
+
+/** True for the client's failure of a 2xx answer whose body the answer hook could not read. */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { cause?: unknown }).cause instanceof UnreadableAnswer;
+}
+
 const shown = new WeakSet<object>();
 
 /** The error hook has shown the snackbar of `failure`. */
