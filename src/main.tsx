@@ -16,16 +16,14 @@ import { platform } from './Platform';
 import { navigator } from './Routing/navigation';
 import { attachBrowserHistory } from './Routing/browserHistory';
 import { Get } from './Services/BindingService/Get';
-import { startPush } from './Services/NotificationService/pushStart';
-import { firstScreenShown } from './Pages/splash/firstScreen';
+import { NotificationServiceHandler } from './Services/NotificationService/NotificationServiceHandler';
 import { debugLog } from './Utils/debugLog';
 
 export const LOCAL_ZONE = 'Asia/Baghdad';
 
 async function main(): Promise<void> {
-  // 1. The session store and the reminders' clean-up at a session's end, now; the rest of push
-  //    start-up once the first screen is drawn.
-  startPush(firstScreenShown);
+  // 1. Push start-up runs alongside the rest; it registers the session store first.
+  void NotificationServiceHandler.initializeFirebase();
   // 2. The zone reminders are written in, whatever zone the device is set to.
   new Intl.DateTimeFormat('en', { timeZone: LOCAL_ZONE });
   // 3-4. Background push handling and the relative-time phrases need no registration here.

@@ -6,14 +6,12 @@ import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { debugLog } from '../../Utils/debugLog';
 import { loadFirstFaces } from '../../Theme/fonts';
-import { firstScreenIsShown } from './firstScreen';
 import { ScreenController } from '../../Utils/ScreenController';
 
 /** Three seconds after the splash appears: restore the language and the session, then leave. */
 export class SplashUiPageController extends ScreenController {
   static readonly delayMs = 3000;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private decided = false;
 
   override onInit(): void {
     this.timer = setTimeout(() => void this.decide(), SplashUiPageController.delayMs);
@@ -25,8 +23,6 @@ export class SplashUiPageController extends ScreenController {
   override onClose(): void {
     super.onClose();
     clearTimeout(this.timer);
-    // Left before deciding: another screen took the splash's place.
-    if (!this.decided) firstScreenIsShown();
   }
 
   async decide(): Promise<void> {
@@ -48,12 +44,8 @@ export class SplashUiPageController extends ScreenController {
     // The other areas' code follows while the patient reads the first screen: only once it is
     // drawn and the splash gone, so it takes nothing from the first screen on a slow device.
     const drawn = nextScreenDrawn();
-    this.decided = true;
     if (restored && session.patient.name !== '') offAllNamed('/Home');
     else if (screens.introduction) offAll(screens.introduction);
-    void drawn.then(() => {
-      firstScreenIsShown();
-      preloadAreasWhenIdle();
-    });
+    void drawn.then(preloadAreasWhenIdle);
   }
 }

@@ -21,7 +21,6 @@ import { onPatientSessionEnd } from '../CachingService/sessionEnd';
 import { UserSession } from '../CachingService/UserSession';
 import { announcePatientEvent, onPatientEvent } from '../patientEvents';
 import { appointmentMoment, DAY_MS } from './appointmentMoment';
-import { endOfPushSession } from './pushStart';
 
 // The reminder check reads the appointments, with their models and listing rules: its code
 // comes when it first runs (after sign-in), not with the first screen.
@@ -122,8 +121,7 @@ export class NotificationServiceHandler {
     }
     if (followed.has(session)) return;
     followed.add(session);
-    // The same clean-up start-up registered (registered once, it runs once).
-    onPatientSessionEnd(endOfPushSession);
+    onPatientSessionEnd(NotificationServiceHandler.endOfSession);
     session.onSignedIn(() => void NotificationServiceHandler.signedIn(session));
     if (session.isSignedIn) void NotificationServiceHandler.signedIn(session);
   }
