@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { onlineOnly } from '../../Utils/showSnack';
 import { arrowBack, send } from 'ionicons/icons';
 import { CircularIconButton, RoundedTextField } from '../../Components/SharedWidgets';
@@ -34,7 +34,7 @@ export const ChatBotPage = observer(function ChatBotPage() {
     <main className="chat-page">
       <header className="chat-bar">
         <button type="button" className="chat-back" aria-label={a11y('back')} onClick={() => back()}>
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+          <Icon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <h1 className="nv-visually-hidden">{tr('askNuravaAboutYourHealth')}</h1>
       </header>

@@ -3,7 +3,8 @@
 // "Try again" when they could not be asked for).
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { timeOutline } from 'ionicons/icons';
 import { tr } from '../../../Localization/LocalizationHelper';
 import type { BookAppointmentController } from '../BookAppointmentController';
@@ -55,7 +56,7 @@ export const AvailableTimesCard = observer(function AvailableTimesCard({ control
           <p className="bk-times__none">{tr('notActiveOnThisDay')}</p>
         )}
       </div>
-      <IonIcon className="bk-times__clock" icon={timeOutline} aria-hidden="true" />
+      <Icon className="bk-times__clock" icon={timeOutline} aria-hidden="true" />
     </section>
   );
 });

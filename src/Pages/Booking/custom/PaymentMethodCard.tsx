@@ -1,6 +1,6 @@
 // One payment option: cash or a wallet. A chosen wallet shows its payment form (phone and code).
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { cashOutline, checkmarkCircle } from 'ionicons/icons';
 import { TextInputField } from '../../../Components/SharedWidgets/TextInputField';
 import { tr } from '../../../Localization/LocalizationHelper';
@@ -28,10 +28,10 @@ export const PaymentMethodCard = observer(function PaymentMethodCard({ wallet, s
         {wallet.logo ? (
           <img className="bk-pay__logo" src={wallet.logo} alt="" width={30} height={30} loading="lazy" decoding="async" />
         ) : (
-          <IonIcon className="bk-pay__money" icon={cashOutline} aria-hidden="true" />
+          <Icon className="bk-pay__money" icon={cashOutline} aria-hidden="true" />
         )}
         <span className="bk-pay__name">{wallet.name}</span>
-        <IonIcon className="bk-check" icon={checkmarkCircle} aria-hidden="true" />
+        <Icon className="bk-check" icon={checkmarkCircle} aria-hidden="true" />
       </button>
       {isWallet && selected && paymentForm && (
         <Form form={paymentForm} className="bk-pay__form">
