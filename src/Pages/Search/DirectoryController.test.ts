@@ -12,8 +12,8 @@ import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Routing/sheets';
 import { DoctorsPageController } from '../Doctors/DoctorsPageController';
 import { HospitalsUiController } from '../Hospitals/HospitalsUiController';
-import type { DirectoryController } from './DirectoryController';
-import type { FilterSheetProps } from './SearchableDirectory';
+import type { DirectoryController } from '../../Components/Directory/DirectoryController';
+import type { FilterSheetProps } from '../../Components/Directory/SearchableDirectory';
 
 withStandInBackend({ signedIn: true, services: [DoctorsApiService, HospitalApiService] });
 

@@ -3,7 +3,7 @@
 import type { Type } from '../../Services/BindingService/Get';
 import { DoctorsPageController } from '../Doctors/DoctorsPageController';
 import { HospitalsUiController } from '../Hospitals/HospitalsUiController';
-import type { DirectoryMode, SearchableDirectory } from './SearchableDirectory';
+import type { DirectoryMode, SearchableDirectory } from '../../Components/Directory/SearchableDirectory';
 
 export type DirectoryClass = Type<SearchableDirectory> & (new () => SearchableDirectory);
 
