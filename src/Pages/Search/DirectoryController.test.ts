@@ -10,8 +10,8 @@ import { HospitalApiService } from '../../Services/Api/HospitalApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Routing/sheets';
-import { DoctorsPageController } from '../Doctors/DoctorsPageController';
-import { HospitalsUiController } from '../Hospitals/HospitalsUiController';
+import { DoctorsPageController } from '../Doctors';
+import { HospitalsUiController } from '../Hospitals';
 import type { DirectoryController } from '../../Components/Directory/DirectoryController';
 import type { FilterSheetProps } from '../../Components/Directory/SearchableDirectory';
 
