@@ -37,6 +37,9 @@ if (!chromiumPath) {
 /** BENCH_ONLY=taps,bytes runs those parts alone (bytes, taps, rest, dom, lighthouse, load), for trying a change. */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
 const wanted = (part: string) => ONLY === null || ONLY.has(part);
+/** BENCH_TAP=booking,tab times only the taps whose names hold one of these words (any case), for trying a change. */
+const TAP_FILTER = process.env.BENCH_TAP ? process.env.BENCH_TAP.split(',').map((s) => s.trim().toLowerCase()) : null;
+const tapWanted = (name: string) => TAP_FILTER === null || TAP_FILTER.some((word) => name.toLowerCase().includes(word));
 
 const rows: Row[] = [];
 const median = (xs: number[]) => {
@@ -193,6 +196,7 @@ async function measureTaps(browser: Browser): Promise<void> {
 
   const results: { name: string; samples: number[] }[] = [];
   const measure = async (interaction: Interaction) => {
+    if (!tapWanted(interaction.name)) return;
     await interaction.prepare();
     const samples: number[] = [];
     for (let i = 0; i < TAPS; i++) samples.push(await interaction.tap(i));
