@@ -7,8 +7,7 @@ import { CircularIconButton, RoundedTextField } from '../../Components/SharedWid
 import { tr } from '../../Localization/LocalizationHelper';
 import { back } from '../../Routing/navigation';
 import { useController } from '../../Services/BindingService/useController';
-import { openPlansSheet } from '../Profile/ProfilePageController';
-import '../Profile/PlansSheet';
+import { openPlansSheet } from '../Profile';
 import { ChatUiController } from './ChatUiController';
 import { ChatBotNotificationAlert } from './custom/ChatBotNotificationAlert';
 import { ChatBubble } from './custom/ChatBubble';

@@ -14,9 +14,9 @@ import { usePageEntry } from '../../Routing/NavStack';
 import { useController } from '../../Services/BindingService/useController';
 import { ConnectivityWidget } from '../../Services/connectivityService/ConnectivityWidget';
 import { debugLog } from '../../Utils/debugLog';
-// "Book now" opens the sheet named "booking", which the booking area defines as it loads.
-import '../Booking';
 import { DoctorAvatar } from '../../Components/DoctorCards/DoctorAvatar';
+// "Book now" opens the sheet named "booking": the router loads the booking area's screens, which
+// define it, with this area's (Routing/AppRoutes.ts).
 import {
   DayTimeSLotItem,
   DoctorHealthCenterActiveTimeWidget,

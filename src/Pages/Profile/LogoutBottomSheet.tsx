@@ -4,7 +4,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useFind } from '../../Services/BindingService/useController';
 import { defineSheet } from '../../Routing/sheets';
-import { AuthenticationController } from '../Authentication/AuthenticationController';
+import { AuthenticationController } from '../Authentication';
 import './ProfileSheets.css';
 
 /** Confirms signing out; dismissing the sheet cancels. */

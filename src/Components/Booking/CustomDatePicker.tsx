@@ -5,9 +5,9 @@ import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../../Components/Icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { currentLocale, shownLanguage, tr } from '../../../Localization/LocalizationHelper';
-import { dateLocaleTag, dayText, startOfDay } from '../days';
-import { a11y } from '../../../Localization/languages/a11y';
+import { currentLocale, shownLanguage, tr } from '../../Localization/LocalizationHelper';
+import { dateLocaleTag, dayText, startOfDay } from './days';
+import { a11y } from '../../Localization/languages/a11y';
 import './CustomDatePicker.css';
 
 export interface CustomDatePickerProps {

@@ -1,7 +1,7 @@
 // One free-time chip of a day. Always left to right; a taken or past time is grey and inert.
 import { Icon } from '../../../Components/Icon';
 import { timerOutline } from 'ionicons/icons';
-import type { BookAvailableTime } from '../../../Models/BookAvailableTime';
+import type { BookAvailableTime } from '../../Models/BookAvailableTime';
 import './BookingPieces.css';
 
 export interface BookTimeSlotProps {

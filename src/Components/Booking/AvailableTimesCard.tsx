@@ -6,13 +6,26 @@ import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { Icon } from '../../../Components/Icon';
 import { timeOutline } from 'ionicons/icons';
-import { tr } from '../../../Localization/LocalizationHelper';
-import type { BookAppointmentController } from '../BookAppointmentController';
+import { tr } from '../../Localization/LocalizationHelper';
+import type { BookAvailableTime } from '../../Models/BookAvailableTime';
 import { BookTimeSlot } from './BookTimeSlot';
 import './BookingPieces.css';
 
+/** What the card reads of the booking controller beneath it (the booking area's BookAppointmentController). */
+export interface TimesSource {
+  readonly availableTimes: readonly BookAvailableTime[];
+  readonly selectedTime: BookAvailableTime;
+  readonly selectedClinicId: number;
+  readonly selectedDate: string;
+  readonly dayTitle: string;
+  readonly isLoadingTimes: boolean;
+  readonly timesFailed: boolean;
+  onTapTime(time: BookAvailableTime): void;
+  retryTimes(): Promise<void>;
+}
+
 export interface AvailableTimesCardProps {
-  controller: BookAppointmentController;
+  controller: TimesSource;
   onAnotherDate: () => void;
 }
 

@@ -2,10 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../../Components/Icon';
 import { cashOutline, checkmarkCircle } from 'ionicons/icons';
-import { TextInputField } from '../../../Components/SharedWidgets/TextInputField';
-import { tr } from '../../../Localization/LocalizationHelper';
-import type { Wallet } from '../../../Models/Wallet';
-import { Form, type FormHandle } from '../../../Utils/form';
+import { TextInputField } from '../SharedWidgets/TextInputField';
+import { tr } from '../../Localization/LocalizationHelper';
+import type { Wallet } from '../../Models/Wallet';
+import { Form, type FormHandle } from '../../Utils/form';
 import './BookingPieces.css';
 
 /** The payment code a wallet app gives: 4 to 12 digits, as the backend takes it. */
