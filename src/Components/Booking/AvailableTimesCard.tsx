@@ -4,7 +4,7 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
-import { Icon } from '../../../Components/Icon';
+import { Icon } from '../Icon';
 import { timeOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import type { BookAvailableTime } from '../../Models/BookAvailableTime';

@@ -1,5 +1,5 @@
 // One free-time chip of a day. Always left to right; a taken or past time is grey and inert.
-import { Icon } from '../../../Components/Icon';
+import { Icon } from '../Icon';
 import { timerOutline } from 'ionicons/icons';
 import type { BookAvailableTime } from '../../Models/BookAvailableTime';
 import './BookingPieces.css';

@@ -1,5 +1,5 @@
 // A health center to book at, as the booking sheet lists one card per clinic of the doctor.
-import { Icon } from '../../../Components/Icon';
+import { Icon } from '../Icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { HealthCenter } from '../../Models/HealthCenter';
 import './BookingPieces.css';

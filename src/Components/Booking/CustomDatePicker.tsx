@@ -3,7 +3,7 @@
 // tapping an enabled day runs the date-chosen action with it.
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Icon } from '../../../Components/Icon';
+import { Icon } from '../Icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { currentLocale, shownLanguage, tr } from '../../Localization/LocalizationHelper';
 import { dateLocaleTag, dayText, startOfDay } from './days';

@@ -1,6 +1,6 @@
 // One payment option: cash or a wallet. A chosen wallet shows its payment form (phone and code).
 import { observer } from 'mobx-react-lite';
-import { Icon } from '../../../Components/Icon';
+import { Icon } from '../Icon';
 import { cashOutline, checkmarkCircle } from 'ionicons/icons';
 import { TextInputField } from '../SharedWidgets/TextInputField';
 import { tr } from '../../Localization/LocalizationHelper';
