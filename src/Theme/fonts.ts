@@ -1,9 +1,10 @@
 // The first screens' faces, fetched while the splash is up: the introduction's headings and
-// buttons are Rubik 600 and 700, and a browser that draws before a face has come (WebKit does)
-// would first show them in the wrong weight.
+// buttons are Rubik 600 and 700, its sub-heading 400. A browser that draws before a face has
+// come (WebKit does) would first show them in the wrong weight; one that waits lays the screen
+// out twice, once in a fallback face and again when the face comes.
 import { isRtl, type AppLocale } from '../Platform/locale';
 
-const FIRST_WEIGHTS = ['600', '700'];
+const FIRST_WEIGHTS = ['400', '600', '700'];
 /** Text in each script, so the browser picks the file of that script (the faces are split by script). */
 const SAMPLE = { latin: 'Your Health In Digital Hands', arabic: 'صحتك بين يديك' };
 
