@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 const lowerLayers = ['src/{Services,Models,Utils,Platform,Localization}/**/*.{ts,tsx}'];
 
@@ -10,6 +11,29 @@ const otherAreasPieces = {
   regex: '^(\\.\\./)+([^/]+/)*custom(/|$)',
   message: "Another area's custom/ pieces are its own: import what the area's index.ts exports, or move a piece several areas show to src/Components.",
 };
+
+/** The screen areas, src/Pages/<Area>/. */
+const areas = readdirSync(new URL('./src/Pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** A module inside another area ("../Doctors/DoctorsPageController", "../../Booking/screens"); its index is "../Doctors". */
+const insideOtherArea = {
+  regex: `^(\\.\\./)+(${areas.join('|')})/`,
+  message: "Another area is imported through its index only ('../Doctors'): add what this area needs to that index.ts (controllers, functions, types; no screens, no CSS), or move a piece several areas show to src/Components.",
+};
+
+/** An area's screens entry ("./screens", "../Pages/Home/screens"): what the router loads lazily. */
+const screensEntry = {
+  regex: '^\\.{1,2}/([^/]+/)*screens$',
+  message: "An area's screens.ts is loaded by the router only (src/Routing/AppRoutes.ts); other areas import its index.",
+};
+
+/** `no-restricted-syntax` for import('...') of `pattern`: a selector's regular expression cannot hold a plain slash. */
+const dynamicImportOf = (pattern) => ({
+  selector: `ImportExpression > Literal[value=/${pattern.regex.replaceAll('/', '\\x2F')}/]`,
+  message: pattern.message,
+});
 
 const screensOrNavigation = {
   regex: '^(\\.\\./)+([^/]+/)*(Pages|Routing)(/|$)',
@@ -35,11 +59,28 @@ export default tseslint.config(
     },
   },
   // Layers: a file reaches another area's own pieces (its custom/ folder) only through what that
-  // area exports; pieces several areas show live in src/Components.
+  // area exports; pieces several areas show live in src/Components. An area's screens (its
+  // screens.ts) are loaded by the router alone, lazily.
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [otherAreasPieces, screensEntry] }],
+      'no-restricted-syntax': ['error', dynamicImportOf(screensEntry)],
+    },
+  },
+  {
+    files: ['src/Routing/**/*.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': ['error', { patterns: [otherAreasPieces] }],
+      'no-restricted-syntax': 'off',
+    },
+  },
+  // A screen area imports another only through its index ("../Booking"), never a module inside it.
+  {
+    files: ['src/Pages/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [otherAreasPieces, screensEntry, insideOtherArea] }],
+      'no-restricted-syntax': ['error', dynamicImportOf(screensEntry), dynamicImportOf(insideOtherArea)],
     },
   },
   // The layers below the screens know nothing of them: services, records, helpers, device
@@ -50,14 +91,7 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [otherAreasPieces, screensOrNavigation] }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          // import('...'): a selector's regular expression cannot hold a plain slash.
-          selector: `ImportExpression > Literal[value=/${screensOrNavigation.regex.replaceAll('/', '\\x2F')}/]`,
-          message: screensOrNavigation.message,
-        },
-      ],
+      'no-restricted-syntax': ['error', dynamicImportOf(screensOrNavigation)],
     },
   },
   // Pieces shared by the screens import no screen area.
@@ -65,7 +99,7 @@ export default tseslint.config(
     files: ['src/Components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [otherAreasPieces, screenAreas] }],
+      'no-restricted-imports': ['error', { patterns: [otherAreasPieces, screensEntry, screenAreas] }],
     },
   },
   {

@@ -44,6 +44,14 @@ export default defineConfig({
         if (warning.code === 'EVAL' && warning.id?.includes('lottie-web')) return;
         warn(warning);
       },
+      output: {
+        // Each area's screens chunk is named after its area (Doctors-<hash>.js), not after its
+        // entry file (every area has a screens.ts).
+        chunkFileNames: (chunk) => {
+          const area = /[\\/]Pages[\\/]([^\\/]+)[\\/]screens\.tsx?$/.exec(chunk.facadeModuleId ?? '')?.[1];
+          return `assets/${area ?? '[name]'}-[hash].js`;
+        },
+      },
       treeshake: {
         // @ionic/react imports every component module up front and declares no side-effect
         // information, so nothing of Ionic would be shaken out. Its modules only define

@@ -2,17 +2,24 @@ import type { RouteArgs, RouteName } from './routeArgs';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { screens, type Screen } from './navigation';
 
-// Each area's screens come in one chunk, loaded the first time one of them is shown, so the
-// first screen's code does not grow with the app.
-const authentication = () => import('../Pages/Authentication');
-const home = () => import('../Pages/Home');
-const doctors = () => import('../Pages/Doctors');
-const hospitals = () => import('../Pages/Hospitals');
-const clinics = () => import('../Pages/Clinics');
-const search = () => import('../Pages/Search');
-const pharmacies = () => import('../Pages/Pharmacies');
-const assistant = () => import('../Pages/AiAssistance');
-const profile = () => import('../Pages/Profile');
+// Each area's screens come in one chunk (the area's screens.ts), loaded the first time one of
+// them is shown, so the first screen's code does not grow with the app. An area whose screens
+// open another area's sheet by name loads that area's screens with its own: their modules
+// define the sheets as they load, before a button can open one.
+const withSheetsOf =
+  <M>(screens: () => Promise<M>, ...sheetAreas: (() => Promise<unknown>)[]) =>
+  async (): Promise<M> => (await Promise.all([screens(), ...sheetAreas.map((load) => load())]))[0];
+
+const booking = () => import('../Pages/Booking/screens');
+const profile = () => import('../Pages/Profile/screens');
+const authentication = () => import('../Pages/Authentication/screens');
+const home = () => import('../Pages/Home/screens');
+const doctors = withSheetsOf(() => import('../Pages/Doctors/screens'), booking);
+const hospitals = () => import('../Pages/Hospitals/screens');
+const clinics = () => import('../Pages/Clinics/screens');
+const search = () => import('../Pages/Search/screens');
+const pharmacies = () => import('../Pages/Pharmacies/screens');
+const assistant = withSheetsOf(() => import('../Pages/AiAssistance/screens'), profile);
 
 /** The named routes and the screen behind each; a route's screen takes that route's arguments. */
 export const routeTable: { readonly [N in RouteName]: LazyScreen<RouteArgs[N]> } = {
@@ -40,8 +47,8 @@ export const routeTable: { readonly [N in RouteName]: LazyScreen<RouteArgs[N]> }
 
 /** The home frame's other three tabs, each loaded the first time it is shown. */
 export const homeTabScreens = {
-  appointments: lazyScreen(() => import('../Pages/Home/AppointmentsTab'), 'default'),
-  notifications: lazyScreen(() => import('../Pages/Notifications'), 'NotificationsPage'),
+  appointments: lazyScreen(() => import('../Pages/Appointments/screens'), 'MyAppointmentsPage'),
+  notifications: lazyScreen(() => import('../Pages/Notifications/screens'), 'NotificationsPage'),
   profile: lazyScreen(profile, 'ProfilePage'),
 };
 

@@ -40,7 +40,7 @@ function loadArea(load: () => Promise<unknown>): Promise<unknown> {
 
 /**
  * A screen whose code is loaded with its area, the first time one of the area's screens is
- * shown (or preloaded). `load` imports the area's index module; `name` is the screen's export,
+ * shown (or preloaded). `load` imports the area's screens module; `name` is the screen's export,
  * which must accept the route's arguments. Once the area's code is here the screen draws at
  * once, in the same frame: only the first visit of an area waits (suspends) for its code. A
  * load that failed (no network) is tried again when the screen's error boundary is asked to.

@@ -4,7 +4,7 @@
 // when an area needs a sheet that its controller opens.
 import type { ReactNode } from 'react';
 import type { ImageSource } from '../Platform';
-import type { FilterSheetProps } from '../Pages/Search/SearchableDirectory';
+import type { FilterSheetProps } from '../Components/Directory/SearchableDirectory';
 import type { DoctorDetails } from '../Models/DoctorDetails';
 import type { Appointment } from '../Models/Appointment';
 
@@ -18,7 +18,7 @@ export interface AppointmentSheetProps {
 export interface SheetCatalog {
   /** Camera or gallery for the profile photo; Components/PhotoPicker/PhotoSheet.tsx. */
   photoPicker: { onPick: (source: ImageSource) => void };
-  /** The directories' filter sheet (doctor or health-center mode); Pages/Search/FilterBottomSheet.tsx. */
+  /** The directories' filter sheet (doctor or health-center mode); Components/Directory/FilterBottomSheet.tsx. */
   filter: FilterSheetProps;
   /** The assistant's introduction (home frame); `onStart` is its "Cool, Let's start!". Pages/Home/custom/AiIntroBottomSheet.tsx. */
   aiIntro: { onStart: () => void };

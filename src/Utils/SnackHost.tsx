@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Components/Icon';
 import { close } from 'ionicons/icons';
 import { a11y } from '../Localization/languages/a11y';
 import { snackStore, type Snack } from './showSnack';
@@ -75,7 +75,7 @@ export const SnackHost = observer(function SnackHost() {
         onPointerUp={(e) => e.stopPropagation()}
         onClick={dismiss}
       >
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} aria-hidden="true" />
       </button>
     </div>
   );

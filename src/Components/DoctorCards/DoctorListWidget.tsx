@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { chevronForward, star, timerOutline } from 'ionicons/icons';
 import { a11y } from '../../Localization/languages/a11y';
 import type { Doctor } from '../../Models/Doctor';
@@ -30,14 +30,14 @@ export const DoctorListWidget = observer(function DoctorListWidget({ doctor }: {
           <span className="nv-doctor-row__stats">
             {doctor.rating != null && (
               <span className="nv-doctor-row__stat nv-doctor-row__rating">
-                <IonIcon icon={star} className="nv-star" aria-hidden="true" />
+                <Icon icon={star} className="nv-star" aria-hidden="true" />
                 <bdi aria-hidden="true">{doctor.rating.toFixed(1)}</bdi>
                 <span className="nv-doctor-row__sr">{a11y('rating', { value: doctor.rating.toFixed(1) })}</span>
               </span>
             )}
             {doctor.completedAppointments != null && (
               <span className="nv-doctor-row__stat">
-                <IonIcon icon={timerOutline} className="nv-doctor-row__timer" aria-hidden="true" />
+                <Icon icon={timerOutline} className="nv-doctor-row__timer" aria-hidden="true" />
                 <bdi aria-hidden="true">{doctor.completedAppointments}</bdi>
                 <span className="nv-doctor-row__sr">{a11y('completedAppointments', { count: doctor.completedAppointments })}</span>
               </span>
@@ -46,7 +46,7 @@ export const DoctorListWidget = observer(function DoctorListWidget({ doctor }: {
         )}
       </span>
       <span className="nv-doctor-row__go" aria-hidden="true">
-        <IonIcon icon={chevronForward} flipRtl />
+        <Icon icon={chevronForward} flipRtl />
       </span>
     </button>
   );

@@ -1,6 +1,6 @@
 // "Directions" (the phone's maps app at the center's position) and "Call" (the dialler with
 // the center's number), each only where the center has what it needs.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { callOutline, navigateOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import type { HealthCenter } from '../../Models/HealthCenter';
@@ -27,13 +27,13 @@ export function CenterActions({ center }: { center: HealthCenter }) {
     <div className="nv-center-actions">
       {position && (
         <button type="button" className="nv-center-actions__button" onClick={() => void open(mapsLink(position, center.name))}>
-          <IonIcon icon={navigateOutline} aria-hidden="true" />
+          <Icon icon={navigateOutline} aria-hidden="true" />
           <span>{tr('directions')}</span>
         </button>
       )}
       {tel && (
         <button type="button" className="nv-center-actions__button" onClick={() => void open(tel)}>
-          <IonIcon icon={callOutline} aria-hidden="true" />
+          <Icon icon={callOutline} aria-hidden="true" />
           <span>{tr('callCenter')}</span>
         </button>
       )}

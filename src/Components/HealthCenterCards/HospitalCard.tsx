@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { chevronForward, locationOutline, star, timerOutline } from 'ionicons/icons';
 import { showsArabic, tr } from '../../Localization/LocalizationHelper';
 import type { HealthCenter } from '../../Models/HealthCenter';
@@ -50,26 +50,26 @@ export const HospitalCard = observer(function HospitalCard({ healthCenter }: { h
           <span className="nv-hospital-card__line nv-hospital-card__stats">
             {healthCenter.rating != null && (
               <span className="nv-hospital-card__stat">
-                <IonIcon icon={star} className="nv-star" aria-hidden="true" />
+                <Icon icon={star} className="nv-star" aria-hidden="true" />
                 <bdi>{healthCenter.rating.toFixed(1)}</bdi>
               </span>
             )}
             {completed !== 0 && (
               <span className="nv-hospital-card__stat">
-                <IonIcon icon={timerOutline} className="nv-hospital-card__accent" aria-hidden="true" />
+                <Icon icon={timerOutline} className="nv-hospital-card__accent" aria-hidden="true" />
                 <bdi>{completed}</bdi>
               </span>
             )}
             {healthCenter.distance != null && (
               <span className="nv-hospital-card__stat">
-                <IonIcon icon={locationOutline} className="nv-hospital-card__accent" aria-hidden="true" />
+                <Icon icon={locationOutline} className="nv-hospital-card__accent" aria-hidden="true" />
                 <span>{distanceText(healthCenter.distance)}</span>
               </span>
             )}
           </span>
         )}
       </span>
-      <IonIcon icon={chevronForward} flipRtl className="nv-hospital-card__go" aria-hidden="true" />
+      <Icon icon={chevronForward} flipRtl className="nv-hospital-card__go" aria-hidden="true" />
     </button>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import type { ImageSource } from '../../Platform';
@@ -19,7 +19,7 @@ export const PhotoSheet = observer(function PhotoSheet({ onPick }: { onPick: (so
       <hr className="photo-sheet-divider" />
       {rows.map((row) => (
         <button key={row.source} type="button" className="photo-sheet-row" onClick={() => onPick(row.source)}>
-          <IonIcon icon={row.icon} className="photo-sheet-icon" aria-hidden="true" />
+          <Icon icon={row.icon} className="photo-sheet-icon" aria-hidden="true" />
           <span className="photo-sheet-texts">
             <span className="photo-sheet-title">{tr(row.title)}</span>
             <span className="photo-sheet-subtitle">{tr(row.subtitle)}</span>

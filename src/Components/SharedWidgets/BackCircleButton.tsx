@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { chevronBack } from 'ionicons/icons';
 import { showsArabic } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
@@ -13,7 +13,7 @@ export const BackCircleButton = observer(function BackCircleButton() {
   return (
     <button type="button" className="nv-back-circle" aria-label={a11y('back')} onClick={() => back()}>
       <span className={`nv-back-circle__disc${arabic ? ' nv-back-circle__disc--ar' : ''}`}>
-        <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+        <Icon icon={chevronBack} flipRtl aria-hidden="true" />
       </span>
     </button>
   );

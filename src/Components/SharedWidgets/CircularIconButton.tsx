@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import './CircularIconButton.css';
 
 export interface CircularIconButtonProps {
@@ -84,7 +84,7 @@ export function CircularIconButton({
       }}
     >
       <span className="nv-circular-button__disc" style={style}>
-        <IonIcon className="nv-circular-button__icon" icon={icon} aria-hidden="true" />
+        <Icon className="nv-circular-button__icon" icon={icon} aria-hidden="true" />
       </span>
     </button>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { filter, search } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { toNamed } from '../../Routing/navigation';
@@ -20,7 +20,7 @@ export const CustomSearchBar = observer(function CustomSearchBar({ arguments: ar
   return (
     <div className="nv-search-bar">
       <button type="button" className="nv-search-bar__card" onClick={() => toNamed('/SpecificSearchPage', args)}>
-        <IonIcon className="nv-search-bar__icon" icon={search} aria-hidden="true" />
+        <Icon className="nv-search-bar__icon" icon={search} aria-hidden="true" />
         <span className="nv-search-bar__hint">{text}</span>
       </button>
       <button
@@ -29,7 +29,7 @@ export const CustomSearchBar = observer(function CustomSearchBar({ arguments: ar
         aria-label={tr('searchFilter')}
         onClick={() => controller.showFilter()}
       >
-        <IonIcon icon={filter} aria-hidden="true" />
+        <Icon icon={filter} aria-hidden="true" />
       </button>
     </div>
   );

@@ -25,7 +25,8 @@ describe('MainAppBar', () => {
     const { rerender } = render(<MainAppBar patient={{ name: 'Sara', avatar: '' }} />);
     const placeholder = screen.getByRole('img', { name: 'Sara' });
     expect(placeholder.tagName).not.toBe('IMG');
-    expect(placeholder.querySelector('ion-icon')?.getAttribute('icon')).toBe(person);
+    const personGlyph = /d='([^']+)'/.exec(person)![1];
+    expect(placeholder.querySelector('.nv-icon path')?.getAttribute('d')).toBe(personGlyph);
 
     rerender(<MainAppBar patient={{ name: 'Sara', avatar: 'https://example.test/sara.jpg' }} />);
     const photo = screen.getByRole('img', { name: 'Sara' }) as HTMLImageElement;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { person } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import './MainAppBar.css';
@@ -21,7 +21,7 @@ export const MainAppBar = observer(function MainAppBar({ patient }: MainAppBarPr
         <img className="nv-main-app-bar__avatar" src={patient.avatar} alt={patient.name} />
       ) : (
         <div className="nv-main-app-bar__placeholder" role="img" aria-label={patient.name}>
-          <IonIcon className="nv-main-app-bar__person" icon={person} aria-hidden="true" />
+          <Icon className="nv-main-app-bar__person" icon={person} aria-hidden="true" />
         </div>
       )}
       <div className="nv-main-app-bar__texts">

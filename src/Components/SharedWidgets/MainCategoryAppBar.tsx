@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { arrowBack } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
@@ -16,7 +16,7 @@ export const MainCategoryAppBar = observer(function MainCategoryAppBar({ title }
   return (
     <header className="nv-category-bar">
       <button type="button" className="nv-category-bar__back" aria-label={a11y('back')} onClick={() => back()}>
-        <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+        <Icon icon={arrowBack} flipRtl aria-hidden="true" />
       </button>
       <h1 className="nv-category-bar__title">{tr(title)}</h1>
     </header>

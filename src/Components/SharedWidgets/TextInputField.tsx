@@ -1,6 +1,6 @@
 import { useCallback, useId, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { titleCase, tr } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
@@ -107,7 +107,7 @@ export const TextInputField = observer(function TextInputField({
             aria-label={hidden ? a11y('showPassword') : a11y('hidePassword')}
             onClick={() => setHidden((value) => !value)}
           >
-            <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            <Icon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
           </button>
         )}
       </div>

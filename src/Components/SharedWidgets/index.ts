@@ -1,4 +1,6 @@
-// The shared components of the screens.
+// The shared components of the screens. The sign-in screens travel with the first screen and
+// import the files they draw one by one: through this list they would also bring the
+// pull-to-refresh component (Ionic's refresher) and the styles of every widget here.
 export { BackCircleButton } from './BackCircleButton';
 export { CircularIconButton, LONG_PRESS_MS, type CircularIconButtonProps } from './CircularIconButton';
 export { CustomSearchBar, type CustomSearchBarProps } from './CustomSearchBar';

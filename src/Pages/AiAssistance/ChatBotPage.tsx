@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { onlineOnly } from '../../Utils/showSnack';
 import { arrowBack, send } from 'ionicons/icons';
 import { CircularIconButton, RoundedTextField } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
 import { back } from '../../Routing/navigation';
 import { useController } from '../../Services/BindingService/useController';
-import { openPlansSheet } from '../Profile/ProfilePageController';
-import '../Profile/PlansSheet';
+import { openPlansSheet } from '../Profile';
 import { ChatUiController } from './ChatUiController';
 import { ChatBotNotificationAlert } from './custom/ChatBotNotificationAlert';
 import { ChatBubble } from './custom/ChatBubble';
@@ -34,7 +33,7 @@ export const ChatBotPage = observer(function ChatBotPage() {
     <main className="chat-page">
       <header className="chat-bar">
         <button type="button" className="chat-back" aria-label={a11y('back')} onClick={() => back()}>
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+          <Icon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <h1 className="nv-visually-hidden">{tr('askNuravaAboutYourHealth')}</h1>
       </header>

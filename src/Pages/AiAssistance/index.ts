@@ -1,2 +1,2 @@
-// The assistant's screens, loaded together the first time one of them is shown.
-export { ChatBotPage } from './ChatBotPage';
+// What other areas use of the assistant: nothing yet (its screens are in screens.ts).
+export {};

@@ -16,7 +16,7 @@ import { announcePatientEvent, type PatientEvent } from '../../Services/patientE
 import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
-import { BookAppointmentController, RESCHEDULE_TAG } from '../Booking/BookAppointmentController';
+import { BookAppointmentController, RESCHEDULE_TAG } from '../Booking';
 import { AppointmentController, ensureAppointmentController, prepareReschedule } from './AppointmentController';
 
 const backend = withStandInBackend({ services: [AppointmentApiService, BookAppointmentApiService, DoctorsApiService] });

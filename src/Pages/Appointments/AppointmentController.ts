@@ -23,7 +23,7 @@ import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
 import { showSnack } from '../../Utils/showSnack';
-import { BookAppointmentController, NO_CLINIC, RESCHEDULE_TAG } from '../Booking/BookAppointmentController';
+import { BookAppointmentController, NO_CLINIC, RESCHEDULE_TAG } from '../Booking';
 import { rescheduleClinicId } from './appointmentFacts';
 
 /** The named steps: cancel and reschedule share one; rating has its own. */

@@ -1,2 +1,2 @@
-// The appointments area: the home frame's second tab, loaded with that tab.
-export { MyAppointmentsPage } from './MyAppointmentsPage';
+// What other areas use of the appointments area: nothing yet (its screen is in screens.ts).
+export {};

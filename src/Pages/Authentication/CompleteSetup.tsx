@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { cameraOutline, close } from 'ionicons/icons';
-import { MainColoredButton, TextInputField } from '../../Components/SharedWidgets';
+import { MainColoredButton } from '../../Components/SharedWidgets/MainColoredButton';
+import { TextInputField } from '../../Components/SharedWidgets/TextInputField';
 import { tr } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
 import { useFind } from '../../Services/BindingService/useController';
@@ -24,12 +25,12 @@ export const CompleteSetup = observer(function CompleteSetup() {
       <Form form={controller.setupForm} className="auth-form" onSubmit={save}>
         <div className="setup-photo enter-1">
           <button type="button" className="setup-photo-disc" onClick={openSheet} aria-label={tr('uploadImage')}>
-            {image.path ? <img src={image.path} alt="" width={120} height={120} decoding="async" /> : <IonIcon icon={cameraOutline} className="setup-photo-add" aria-hidden="true" />}
+            {image.path ? <img src={image.path} alt="" width={120} height={120} decoding="async" /> : <Icon icon={cameraOutline} className="setup-photo-add" aria-hidden="true" />}
           </button>
           {image.path && (
             <button type="button" className="setup-photo-remove" onClick={() => controller.removeImage()} aria-label={a11y('removePhoto')}>
               <span className="setup-photo-remove-mark">
-                <IonIcon icon={close} aria-hidden="true" />
+                <Icon icon={close} aria-hidden="true" />
               </span>
             </button>
           )}

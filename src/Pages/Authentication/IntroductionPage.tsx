@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import illustration from '../../assets/svgs/undraw_medcine.svg';
-import { MainColoredButton } from '../../Components/SharedWidgets';
+import { MainColoredButton } from '../../Components/SharedWidgets/MainColoredButton';
 import { tr } from '../../Localization/LocalizationHelper';
 import { offNamed, toNamed } from '../../Routing/navigation';
 import './custom/auth.css';

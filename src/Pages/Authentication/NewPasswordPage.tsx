@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { MainColoredButton, TextInputField } from '../../Components/SharedWidgets';
+import { MainColoredButton } from '../../Components/SharedWidgets/MainColoredButton';
+import { TextInputField } from '../../Components/SharedWidgets/TextInputField';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useFind } from '../../Services/BindingService/useController';
 import { Form } from '../../Utils/form';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { MainColoredButton } from '../../Components/SharedWidgets';
+import { MainColoredButton } from '../../Components/SharedWidgets/MainColoredButton';
 import { tr } from '../../Localization/LocalizationHelper';
 import type { ScreenProps } from '../../Routing/navigation';
 import { useFind } from '../../Services/BindingService/useController';

@@ -1,8 +1,2 @@
-// The sign-in road's screens, loaded together.
-export { CompleteSetup } from './CompleteSetup';
-export { ForgetPasswordPage } from './ForgetPasswordPage';
-export { IntroductionPage } from './IntroductionPage';
-export { LoginPage } from './LoginPage';
-export { NewPasswordPage } from './NewPasswordPage';
-export { OTPPage } from './OTPPage';
-export { SignupPage } from './SignupPage';
+// What other areas use of the sign-in road: its controller (logout). No screens: see screens.ts.
+export { AuthenticationController } from './AuthenticationController';

@@ -16,9 +16,9 @@ import { BookAppointmentApiService } from '../../Services/Api/BookAppointmentApi
 import { Get } from '../../Services/BindingService/Get';
 import { UserSession } from '../../Services/CachingService/UserSession';
 import { BottomSheetController } from '../../Routing/BottomSheetController';
-import { addDays } from './days';
+import { addDays } from '../../Components/Booking/days';
 import { BookAppointmentController } from './BookAppointmentController';
-import { CustomDatePicker } from './custom/CustomDatePicker';
+import { CustomDatePicker } from '../../Components/Booking/CustomDatePicker';
 import './BookAppointment';
 
 const answer = (result: unknown) => ({ data: { result, message: 'ok' } }) as unknown as ApiAnswer;

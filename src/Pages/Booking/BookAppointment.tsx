@@ -15,12 +15,12 @@ import { Get } from '../../Services/BindingService/Get';
 import { useController } from '../../Services/BindingService/useController';
 import { defineSheet } from '../../Routing/sheets';
 import { DoctorAvatar } from '../../Components/DoctorCards/DoctorAvatar';
-import { DoctorProfileUiController } from '../Doctors/DoctorProfileUiController';
+import { DoctorProfileUiController } from '../Doctors';
 import { BookAppointmentController, CASH_ID, filterHealthCentersByDay, priceText, type DayRule } from './BookAppointmentController';
-import { AvailableTimesCard } from './custom/AvailableTimesCard';
-import { ClinicSelectionCard } from './custom/ClinicSelectionCard';
-import { openDatePickerDialog } from './custom/DatePickerDialog';
-import { PaymentMethodCard } from './custom/PaymentMethodCard';
+import { AvailableTimesCard } from '../../Components/Booking/AvailableTimesCard';
+import { ClinicSelectionCard } from '../../Components/Booking/ClinicSelectionCard';
+import { openDatePickerDialog } from '../../Components/Booking/DatePickerDialog';
+import { PaymentMethodCard } from '../../Components/Booking/PaymentMethodCard';
 import { a11y } from '../../Localization/languages/a11y';
 import './BookAppointment.css';
 

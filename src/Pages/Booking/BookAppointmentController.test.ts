@@ -25,7 +25,7 @@ import { captureDebugLog } from '../../Utils/debugLog';
 import { fieldError, type FormHandle } from '../../Utils/form';
 import { snackStore } from '../../Utils/showSnack';
 import { BookAppointmentController, onAppointmentBooked, RESCHEDULE_TAG } from './BookAppointmentController';
-import { addDays, dayOf, dayText } from './days';
+import { addDays, dayOf, dayText } from '../../Components/Booking/days';
 import { failedCall } from '../../test/answers';
 
 const backend = withStandInBackend();

@@ -29,7 +29,7 @@ import { toAsciiDigits } from '../../Utils/digits';
 import { FormHandle, TextController } from '../../Utils/form';
 import { ScreenController } from '../../Utils/ScreenController';
 import { showSnack } from '../../Utils/showSnack';
-import { calendarWeekday, dayOf, dayText, shortDayTitle, startOfDay, todayText } from './days';
+import { calendarWeekday, dayOf, dayText, shortDayTitle, startOfDay, todayText } from '../../Components/Booking/days';
 
 /** The tag of the reschedule sheet's own instance. */
 export const RESCHEDULE_TAG = 'reschedule';

@@ -1,4 +1,3 @@
-// The booking sheet and its controller; the doctor profile opens the sheet by name ("booking").
-export { BookAppointment, type BookAppointmentProps } from './BookAppointment';
-export { BookAppointmentController, CASH_ID, NO_CLINIC, RESCHEDULE_TAG, filterHealthCentersByDay, onAppointmentBooked, priceText, type DayRule } from './BookAppointmentController';
-export * from './custom';
+// What other areas use of booking: its controller and rules (the reschedule sheet books on a
+// controller of its own). No views: the sheet is in screens.ts, its pieces in Components/Booking.
+export { BookAppointmentController, NO_CLINIC, RESCHEDULE_TAG } from './BookAppointmentController';

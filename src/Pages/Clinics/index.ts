@@ -1,2 +1,2 @@
-// This area's screens, loaded together.
-export { ClinicProfile } from './ClinicProfile';
+// What other areas use of the clinic profile: nothing yet (its screen is in screens.ts).
+export {};

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { call, star, thumbsUp } from 'ionicons/icons';
 import { BackCircleButton, MainColoredButton } from '../../Components/SharedWidgets';
 import { FitText } from '../../Components/SharedWidgets/FitText';
@@ -13,9 +14,9 @@ import { usePageEntry } from '../../Routing/NavStack';
 import { useController } from '../../Services/BindingService/useController';
 import { ConnectivityWidget } from '../../Services/connectivityService/ConnectivityWidget';
 import { debugLog } from '../../Utils/debugLog';
-// "Book now" opens the sheet named "booking", which the booking area defines as it loads.
-import '../Booking';
 import { DoctorAvatar } from '../../Components/DoctorCards/DoctorAvatar';
+// "Book now" opens the sheet named "booking": the router loads the booking area's screens, which
+// define it, with this area's (Routing/AppRoutes.ts).
 import {
   DayTimeSLotItem,
   DoctorHealthCenterActiveTimeWidget,
@@ -67,7 +68,7 @@ const Header = observer(function Header({
           <div className={`doctor-profile__actions${doctor.rating == null ? ' is-unrated' : ''}`}>
             {doctor.rating != null && (
               <span className="doctor-profile__rating">
-                <IonIcon icon={star} className="nv-star" aria-hidden="true" />
+                <Icon icon={star} className="nv-star" aria-hidden="true" />
                 <bdi>{doctor.rating.toFixed(1)}</bdi>
               </span>
             )}
@@ -79,12 +80,12 @@ const Header = observer(function Header({
               disabled={!canCall}
               onClick={() => void controller.callDoctor().catch((error: unknown) => debugLog(String(error)))}
             >
-              <IonIcon icon={call} aria-hidden="true" />
+              <Icon icon={call} aria-hidden="true" />
             </button>
           </div>
           {doctor.isRecommended && (
             <span className="doctor-profile__recommended">
-              <IonIcon icon={thumbsUp} aria-hidden="true" />
+              <Icon icon={thumbsUp} aria-hidden="true" />
               {tr('recommended')}
             </span>
           )}

@@ -6,7 +6,7 @@ import { tr } from '../../Localization/LocalizationHelper';
 import type { Doctor } from '../../Models/Doctor';
 import { useController } from '../../Services/BindingService/useController';
 // Defines the filter sheet that the filter button opens.
-import '../Search/FilterBottomSheet';
+import '../../Components/Directory/FilterBottomSheet';
 import { DoctorListWidget } from '../../Components/DoctorCards/DoctorListWidget';
 import { DoctorsPageController } from './DoctorsPageController';
 import './DoctorsPage.css';

@@ -9,7 +9,7 @@ import { Get } from '../../Services/BindingService/Get';
 import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
-import { SpecificSearchController } from '../Search/SpecificSearchController';
+import { SpecificSearchController } from '../Search';
 import { DoctorsPageController } from './DoctorsPageController';
 import { failedCall, unreadableRecord } from '../../test/answers';
 

@@ -3,8 +3,8 @@
 import { Doctor } from '../../Models/Doctor';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import type { QueryParams } from '../../Services/Api/base/apiSupport';
-import { DirectoryController } from '../Search/DirectoryController';
-import type { RatingFlag } from '../Search/SearchableDirectory';
+import { DirectoryController } from '../../Components/Directory/DirectoryController';
+import type { RatingFlag } from '../../Components/Directory/SearchableDirectory';
 
 export class DoctorsPageController extends DirectoryController<Doctor> {
   readonly doctorsApiService = this.find(DoctorsApiService);

@@ -1,3 +1,3 @@
-// This area's screens, loaded together.
-export { DoctorsPage } from './DoctorsPage';
-export { DoctorProfile } from './DoctorProfile';
+// What other areas use of the doctor directory and profile: their controllers. No screens: see screens.ts.
+export { DoctorsPageController } from './DoctorsPageController';
+export { DoctorProfileUiController } from './DoctorProfileUiController';

@@ -16,7 +16,7 @@ import { UserSession } from '../../Services/CachingService/UserSession';
 import { registerConnectivity } from '../../Components/SharedWidgets/testing';
 import { Patient } from '../../Models/Patient';
 import { Plan } from '../../Models/Plan';
-import { ProfilePageController } from '../Profile/ProfilePageController';
+import { ProfilePageController } from '../Profile';
 import { HomePage } from './HomePage';
 
 // The vector animations and the slider's carousel need a real browser; they are drawn there.

@@ -1,6 +1,7 @@
 import { memo, Suspense, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { MainAppBar } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
 import { homeTabScreens } from '../../Routing/AppRoutes';
@@ -60,7 +61,7 @@ const BottomBar = observer(function BottomBar({ controller, shown }: { controlle
         tabIndex={selected ? 0 : -1}
         onClick={() => controller.changePage(index)}
       >
-        <IonIcon icon={controller.navigationIcons[index]} aria-hidden="true" />
+        <Icon icon={controller.navigationIcons[index]} aria-hidden="true" />
       </button>
     );
   };

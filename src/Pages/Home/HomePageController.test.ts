@@ -17,7 +17,7 @@ import { ConnectivityHandler } from '../../Services/connectivityService/Connecti
 import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Routing/sheets';
 import { snackStore } from '../../Utils/showSnack';
-import { ProfilePageController } from '../Profile/ProfilePageController';
+import { ProfilePageController } from '../Profile';
 import { AI_INTRO_SHEET, HomePageController } from './HomePageController';
 
 const Screen = () => null;

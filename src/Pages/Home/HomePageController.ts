@@ -17,7 +17,7 @@ import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { debugLog } from '../../Utils/debugLog';
 import { ScreenController } from '../../Utils/ScreenController';
 import { Get } from '../../Services/BindingService/Get';
-import { ProfilePageController } from '../Profile/ProfilePageController';
+import { ProfilePageController } from '../Profile';
 
 /** The tabs of the frame, in order. */
 export const HOME_TABS = ['home', 'appointments', 'notifications', 'profile'] as const;

@@ -1,2 +1,2 @@
-// The signed-in home frame, loaded together.
-export { HomePage } from './HomePage';
+// What other areas use of the home frame: nothing yet (its screens are in screens.ts).
+export {};

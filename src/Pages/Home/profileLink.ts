@@ -3,7 +3,7 @@
 // publishes to the frame's top bar (HomePageController follows it).
 import { useEffect, useRef } from 'react';
 import { useController } from '../../Services/BindingService/useController';
-import { ProfilePageController } from '../Profile/ProfilePageController';
+import { ProfilePageController } from '../Profile';
 
 /** Registers the profile controller, then reloads the patient once per build of the frame. */
 export function useProfileRefresh(): ProfilePageController {

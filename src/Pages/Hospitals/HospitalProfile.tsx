@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { call, location, star } from 'ionicons/icons';
 import { BackCircleButton, RetryButton, SectionTitle } from '../../Components/SharedWidgets';
 import { titleCase, tr } from '../../Localization/LocalizationHelper';
@@ -46,18 +47,18 @@ const ProfileBody = observer(function ProfileBody({ center }: { center: HealthCe
         <div className="nv-profile__title-row">
           {center.rating != null && (
             <span className="nv-hospital-profile__rating">
-              <IonIcon icon={star} className="nv-star" aria-hidden="true" />
+              <Icon icon={star} className="nv-star" aria-hidden="true" />
               <bdi>{center.rating.toFixed(1)}</bdi>
             </span>
           )}
           <FitText as="h1" className="nv-profile__name" text={center.name} min={0.6} />
           <span className="nv-badge-square" aria-hidden="true">
-            <IonIcon icon={call} />
+            <Icon icon={call} />
           </span>
         </div>
         {center.address !== '' && (
           <p className="nv-profile__muted-row">
-            <IonIcon icon={location} aria-hidden="true" />
+            <Icon icon={location} aria-hidden="true" />
             <span>{center.address}</span>
           </p>
         )}

@@ -5,7 +5,7 @@ import { PagedListView } from '../../Components/SharedWidgets/PagedListing';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useController } from '../../Services/BindingService/useController';
 // Defines the filter sheet this screen's filter button opens.
-import '../Search/FilterBottomSheet';
+import '../../Components/Directory/FilterBottomSheet';
 import { HospitalCard } from '../../Components/HealthCenterCards/HospitalCard';
 import { HospitalsUiController } from './HospitalsUiController';
 import './Hospitals.css';

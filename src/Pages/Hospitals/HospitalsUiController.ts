@@ -12,8 +12,8 @@ import type { QueryParams } from '../../Services/Api/base/apiSupport';
 import { tr } from '../../Localization/LocalizationHelper';
 import { debugLog } from '../../Utils/debugLog';
 import { showSnack } from '../../Utils/showSnack';
-import { DirectoryController } from '../Search/DirectoryController';
-import type { RatingFlag } from '../Search/SearchableDirectory';
+import { DirectoryController } from '../../Components/Directory/DirectoryController';
+import type { RatingFlag } from '../../Components/Directory/SearchableDirectory';
 
 /** How long a position fix may take before ordering by distance is given up. */
 export const POSITION_TIMEOUT_MS = 10_000;

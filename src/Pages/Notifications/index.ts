@@ -1,2 +1,2 @@
-// The notifications inbox: the home frame's third tab.
-export { NotificationsPage } from './NotificationsPage';
+// What other areas use of the notifications inbox: nothing yet (its screen is in screens.ts).
+export {};

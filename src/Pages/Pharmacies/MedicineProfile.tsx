@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { medkit, person } from 'ionicons/icons';
 import { BackCircleButton, SectionTitle } from '../../Components/SharedWidgets';
 import { useController } from '../../Services/BindingService/useController';
@@ -33,11 +34,11 @@ export function MedicineProfile() {
         <h1 className="nv-profile__name">Medicine name</h1>
         <div className="nv-medicine__chips">
           <span className="nv-profile__chip">
-            <IonIcon icon={medkit} aria-hidden="true" />
+            <Icon icon={medkit} aria-hidden="true" />
             Made in Germany
           </span>
           <span className="nv-profile__chip">
-            <IonIcon icon={person} aria-hidden="true" />
+            <Icon icon={person} aria-hidden="true" />
             Headache
           </span>
         </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { chevronForward, location, medkitOutline, star, storefrontOutline } from 'ionicons/icons';
 import { MainColoredButton } from '../../Components/SharedWidgets';
 import { toNamed } from '../../Routing/navigation';
@@ -12,7 +12,7 @@ const openPharmacy = (index: number) => toNamed('/PharmacyProfile', [{ index }])
 export function SamplePicture({ kind, className }: { kind: 'pharmacy' | 'medicine'; className?: string }) {
   return (
     <span className={`nv-sample-picture${className ? ` ${className}` : ''}`} aria-hidden="true">
-      <IonIcon icon={kind === 'pharmacy' ? storefrontOutline : medkitOutline} />
+      <Icon icon={kind === 'pharmacy' ? storefrontOutline : medkitOutline} />
     </span>
   );
 }
@@ -28,7 +28,7 @@ export function TopRatedPharmacyCard({ index }: { index: number }) {
         {SAMPLE_PHARMACY_NAME}
       </h3>
       <p className="nv-pharmacy-muted" lang="en">
-        <IonIcon icon={location} aria-hidden="true" />
+        <Icon icon={location} aria-hidden="true" />
         <span>Sana&apos;a Yemen</span>
       </p>
       <div className="nv-top-pharmacy__button" lang="en">
@@ -45,13 +45,13 @@ export function PharmacyCard({ index }: { index: number }) {
       <span className="nv-pharmacy-row__text">
         <span className="nv-pharmacy-row__name">Pharmacy name</span>
         <span className="nv-pharmacy-muted">
-          <IonIcon icon={star} className="nv-star" aria-hidden="true" />
+          <Icon icon={star} className="nv-star" aria-hidden="true" />
           <bdi>3.4 (134 Review)</bdi>
         </span>
         <span className="nv-pharmacy-muted">location</span>
       </span>
       <span className="nv-pharmacy-row__go" aria-hidden="true">
-        <IonIcon icon={chevronForward} flipRtl />
+        <Icon icon={chevronForward} flipRtl />
       </span>
     </button>
   );

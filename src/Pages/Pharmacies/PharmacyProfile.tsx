@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { call, location, star } from 'ionicons/icons';
 import { BackCircleButton, SectionTitle } from '../../Components/SharedWidgets';
 import { a11y } from '../../Localization/languages/a11y';
@@ -30,20 +31,20 @@ export function PharmacyProfile({ args }: ScreenProps<RouteArgs['/PharmacyProfil
         </button>
         <div className="nv-profile__title-row">
           <span className="nv-pharmacy-profile__rating" lang="en">
-            <IonIcon icon={star} className="nv-star" aria-hidden="true" />
+            <Icon icon={star} className="nv-star" aria-hidden="true" />
             <bdi>3.4</bdi>
           </span>
           <h1 className="nv-profile__name nv-pharmacy-profile__name" lang="ar" dir="rtl">
             {SAMPLE_PHARMACY_NAME}
           </h1>
           <span className="nv-badge-square" aria-hidden="true">
-            <IonIcon icon={call} />
+            <Icon icon={call} />
           </span>
         </div>
         <div className="nv-pharmacy-profile__facts" lang="en">
           <span className="nv-profile__chip">Opened</span>
           <p className="nv-profile__muted-row">
-            <IonIcon icon={location} aria-hidden="true" />
+            <Icon icon={location} aria-hidden="true" />
             <span>Sana&apos;a Aljamanah</span>
           </p>
         </div>

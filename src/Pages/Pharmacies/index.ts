@@ -1,4 +1,2 @@
-// This area's screens, loaded together.
-export { PharmaciesPage } from './PharmaciesPage';
-export { PharmacyProfile } from './PharmacyProfile';
-export { MedicineProfile } from './MedicineProfile';
+// What other areas use of the pharmacies: nothing yet (their screens are in screens.ts).
+export {};

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { checkmark } from 'ionicons/icons';
 import { LocalizationHelper, shownLanguage, tr } from '../../Localization/LocalizationHelper';
 import { arAR, enUS, type AppLocale } from '../../Platform/locale';
@@ -42,7 +42,7 @@ export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
             onClick={() => choose(locale)}
           >
             <span>{label}</span>
-            <IonIcon icon={checkmark} className="language-check" aria-hidden="true" />
+            <Icon icon={checkmark} className="language-check" aria-hidden="true" />
           </button>
         );
       })}

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { logOutOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
 import { useFind } from '../../Services/BindingService/useController';
 import { defineSheet } from '../../Routing/sheets';
-import { AuthenticationController } from '../Authentication/AuthenticationController';
+import { AuthenticationController } from '../Authentication';
 import './ProfileSheets.css';
 
 /** Confirms signing out; dismissing the sheet cancels. */
@@ -14,7 +14,7 @@ export const LogoutBottomSheet = observer(function LogoutBottomSheet() {
     <section className="profile-sheet">
       <h2 className="profile-sheet-title">{tr('confirmLogout')}</h2>
       <button type="button" className="logout-button" onClick={() => void controller.logOut()}>
-        <IonIcon icon={logOutOutline} aria-hidden="true" />
+        <Icon icon={logOutOutline} aria-hidden="true" />
         <span>{tr('logout')}</span>
       </button>
     </section>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { headsetOutline } from 'ionicons/icons';
 import { RetryButton } from '../../Components/SharedWidgets/RetryButton';
 import { tr } from '../../Localization/LocalizationHelper';
@@ -48,7 +49,7 @@ export const PlansSheet = observer(function PlansSheet() {
       )}
       <p className="plans-sheet-text">{tr('howToGetPlan')}</p>
       <button type="button" className="plans-sheet-support" onClick={() => void controller.contactSupport()}>
-        <IonIcon icon={headsetOutline} aria-hidden="true" />
+        <Icon icon={headsetOutline} aria-hidden="true" />
         <span>{tr('helpAndSupport')}</span>
       </button>
     </section>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { cameraOutline, close } from 'ionicons/icons';
 import { BackCircleButton, MainColoredButton, TextInputField } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
@@ -15,7 +15,7 @@ function RemoveMark({ onRemove }: { onRemove: () => void }) {
   return (
     <button type="button" className="profile-edit-remove" onClick={onRemove} aria-label={a11y('removePhoto')}>
       <span className="profile-edit-remove-mark">
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} aria-hidden="true" />
       </span>
     </button>
   );
@@ -44,7 +44,7 @@ export const ProfileEditPage = observer(function ProfileEditPage() {
         {choosing ? (
           <div className="profile-edit-photo">
             <button type="button" className="profile-edit-disc" onClick={() => controller.showImageSelector()} aria-label={tr('uploadImage')}>
-              {picked ? <img src={picked} alt="" width={120} height={120} decoding="async" /> : <IonIcon icon={cameraOutline} aria-hidden="true" />}
+              {picked ? <img src={picked} alt="" width={120} height={120} decoding="async" /> : <Icon icon={cameraOutline} aria-hidden="true" />}
             </button>
             {picked && <RemoveMark onRemove={remove} />}
           </div>

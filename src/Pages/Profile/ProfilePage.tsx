@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { retryableLazy } from '../../Routing/retryableLazy';
 import { ScreenBoundary } from '../../Routing/ScreenBoundary';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import {
   alarmOutline, callOutline, chatbubbleEllipsesOutline, checkmarkDoneOutline, chevronForward, headsetOutline, logOutOutline,
   person, personOutline, settingsOutline,
@@ -39,7 +39,7 @@ function Photo({ patient }: { patient: Patient }) {
         <img className="profile-photo" src={patient.avatar} alt={a11y('profilePhoto')} width={90} height={90} decoding="async" />
       ) : (
         <div className="profile-photo is-empty" role="img" aria-label={a11y('profilePhoto')}>
-          <IonIcon icon={person} aria-hidden="true" />
+          <Icon icon={person} aria-hidden="true" />
         </div>
       )}
     </div>
@@ -49,7 +49,7 @@ function Photo({ patient }: { patient: Patient }) {
 function Counter({ value, label, icon, filled }: { value: number; label: string; icon: string; filled?: boolean }) {
   return (
     <li className={`profile-counter${filled ? ' is-filled' : ''}`}>
-      <IonIcon className="profile-counter-icon" icon={icon} aria-hidden="true" />
+      <Icon className="profile-counter-icon" icon={icon} aria-hidden="true" />
       <span className="profile-counter-value">{value}</span>
       <span className="profile-counter-label">{label}</span>
     </li>
@@ -68,7 +68,7 @@ export const ProfilePage = observer(function ProfilePage() {
         <Photo patient={patient} />
         <h1 className="profile-name">{patient.name}</h1>
         <p className="profile-phone">
-          <IonIcon icon={callOutline} aria-hidden="true" />
+          <Icon icon={callOutline} aria-hidden="true" />
           <span className="nv-visually-hidden">{a11y('phone')} </span>
           <span dir="ltr">{patient.phone}</span>
         </p>
@@ -88,7 +88,7 @@ export const ProfilePage = observer(function ProfilePage() {
             </span>
             <button type="button" className="profile-plan-choose" onClick={() => controller.showPlans()}>
               <span>{tr('choosePlan')}</span>
-              <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+              <Icon icon={chevronForward} flipRtl aria-hidden="true" />
             </button>
           </div>
         </section>
@@ -98,7 +98,7 @@ export const ProfilePage = observer(function ProfilePage() {
           <ProfileItem icon={headsetOutline} title={tr('helpAndSupport')} onTap={() => void controller.openWhatsapp()} />
         </nav>
         <button type="button" className="profile-logout" onClick={() => controller.showLogoutBottomSheet()}>
-          <IonIcon icon={logOutOutline} aria-hidden="true" />
+          <Icon icon={logOutOutline} aria-hidden="true" />
           <span>{tr('logout')}</span>
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { chevronForward, language } from 'ionicons/icons';
 import { BackCircleButton } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
@@ -18,9 +18,9 @@ export const SettingsPage = observer(function SettingsPage() {
       </div>
       <h1 className="profile-form-title">{tr('settings')}</h1>
       <button type="button" className="settings-row" onClick={() => controller.changeLanguageBottomSheet()}>
-        <IonIcon className="settings-row-icon" icon={language} aria-hidden="true" />
+        <Icon className="settings-row-icon" icon={language} aria-hidden="true" />
         <span className="settings-row-title">{tr('appLanguage')}</span>
-        <IonIcon className="settings-row-icon" icon={chevronForward} flipRtl aria-hidden="true" />
+        <Icon className="settings-row-icon" icon={chevronForward} flipRtl aria-hidden="true" />
       </button>
     </main>
   );

@@ -10,10 +10,10 @@ import { HospitalApiService } from '../../Services/Api/HospitalApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { withStandInBackend } from '../../test/standIn';
 import { defineSheet } from '../../Routing/sheets';
-import { DoctorsPageController } from '../Doctors/DoctorsPageController';
-import { HospitalsUiController } from '../Hospitals/HospitalsUiController';
-import type { DirectoryController } from './DirectoryController';
-import type { FilterSheetProps } from './SearchableDirectory';
+import { DoctorsPageController } from '../Doctors';
+import { HospitalsUiController } from '../Hospitals';
+import type { DirectoryController } from '../../Components/Directory/DirectoryController';
+import type { FilterSheetProps } from '../../Components/Directory/SearchableDirectory';
 
 withStandInBackend({ signedIn: true, services: [DoctorsApiService, HospitalApiService] });
 

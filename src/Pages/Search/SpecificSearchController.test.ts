@@ -7,7 +7,7 @@ import { navigator } from '../../Routing/navigation';
 import { HospitalApiService } from '../../Services/Api/HospitalApiService';
 import { Get } from '../../Services/BindingService/Get';
 import { withStandInBackend } from '../../test/standIn';
-import { HospitalsUiController } from '../Hospitals/HospitalsUiController';
+import { HospitalsUiController } from '../Hospitals';
 import { SpecificSearchController } from './SpecificSearchController';
 
 const Screen = () => null;

@@ -4,7 +4,7 @@ import { Get } from '../../Services/BindingService/Get';
 import { TextController } from '../../Utils/form';
 import { ScreenController } from '../../Utils/ScreenController';
 import { directoryClasses, type DirectoryClass } from './directories';
-import type { DirectoryMode, SearchableDirectory } from './SearchableDirectory';
+import type { DirectoryMode, SearchableDirectory } from '../../Components/Directory/SearchableDirectory';
 
 export class SpecificSearchController extends ScreenController {
   /** True in doctor mode, false in health-center mode (the route's argument). */

@@ -10,7 +10,7 @@ import { useController } from '../../Services/BindingService/useController';
 import { ConnectivityWidget } from '../../Services/connectivityService/ConnectivityWidget';
 import { DoctorListWidget } from '../../Components/DoctorCards/DoctorListWidget';
 import { HospitalCard } from '../../Components/HealthCenterCards';
-import type { SearchableDirectory } from './SearchableDirectory';
+import type { SearchableDirectory } from '../../Components/Directory/SearchableDirectory';
 import { SpecificSearchController } from './SpecificSearchController';
 import './SpecificSearchPage.css';
 

@@ -1,2 +1,2 @@
-// This area's screens, loaded together.
-export { SpecificSearchPage } from './SpecificSearchPage';
+// What other areas use of the search page: its controller. No screens: see screens.ts.
+export { SpecificSearchController } from './SpecificSearchController';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../Components/Icon';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { shownLanguage, tr } from '../../Localization/LocalizationHelper';
 import { OFFLINE_MESSAGE } from '../../Utils/showSnack';
@@ -29,7 +29,7 @@ export function formatKeptAt(savedAt: number): string {
 export const OfflineCopyNote = observer(function OfflineCopyNote({ savedAt }: { savedAt: number }) {
   return (
     <p className="nv-offline-note" role="note">
-      <IonIcon className="nv-offline-note__icon" icon={cloudOfflineOutline} aria-hidden="true" />
+      <Icon className="nv-offline-note__icon" icon={cloudOfflineOutline} aria-hidden="true" />
       <span>{tr('offlineShownAsOf').replace('{time}', formatKeptAt(savedAt))}</span>
     </p>
   );
@@ -77,7 +77,7 @@ export const ConnectivityWidget = observer(function ConnectivityWidget({ childre
   return (
     <div className="nv-offline">
       <div className="nv-offline__box" role="status">
-        <IonIcon className="nv-offline__icon" icon={cloudOfflineOutline} aria-hidden="true" />
+        <Icon className="nv-offline__icon" icon={cloudOfflineOutline} aria-hidden="true" />
         <p className="nv-offline__text">{tr(OFFLINE_MESSAGE)}</p>
       </div>
     </div>

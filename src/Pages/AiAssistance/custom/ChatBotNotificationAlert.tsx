@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { retryableLazy } from '../../../Routing/retryableLazy';
 import { ScreenBoundary } from '../../../Routing/ScreenBoundary';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { close } from 'ionicons/icons';
 import { tr } from '../../../Localization/LocalizationHelper';
 import { useFind } from '../../../Services/BindingService/useController';
@@ -33,7 +33,7 @@ export const ChatBotNotificationAlert = observer(function ChatBotNotificationAle
           </p>
           <button type="button" className="chat-note-close" aria-label={a11y('closeNote')} onClick={() => controller.disposePopUp()}>
             <span className="chat-note-close-mark">
-              <IonIcon icon={close} aria-hidden="true" />
+              <Icon icon={close} aria-hidden="true" />
             </span>
           </button>
         </div>

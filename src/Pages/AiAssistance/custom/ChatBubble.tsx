@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { tr } from '../../../Localization/LocalizationHelper';
 import type { ChatRole } from '../../../Models/ChatMessage';
@@ -46,7 +47,7 @@ export function ChatBubble({ text, role, isLoading = false, failure, onRetry, on
     <div className="chat-failed-turn">
       {bubble}
       <div className="chat-failed" role="alert">
-        <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+        <Icon icon={alertCircleOutline} aria-hidden="true" />
         <span className="chat-failed-text">{tr(failure === 'noMessagesLeft' ? 'noMessagesLeft' : 'notSent')}</span>
         {failure === 'noMessagesLeft' && onChoosePlan && (
           <button type="button" className="chat-failed-action" onClick={onChoosePlan}>

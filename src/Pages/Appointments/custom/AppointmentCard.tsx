@@ -3,7 +3,7 @@
 import { useId } from 'react';
 import { action, observable, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { calendarOutline, checkmarkCircleOutline, mailOutline, personOutline, timerOutline } from 'ionicons/icons';
 import { tr } from '../../../Localization/LocalizationHelper';
 import type { Appointment } from '../../../Models/Appointment';
@@ -58,7 +58,7 @@ const Details = observer(function Details({ appointment }: { appointment: Appoin
             <bdi>{appointment.patientName}</bdi>
           </p>
         </div>
-        <IonIcon icon={personOutline} className="ap-box__icon" aria-hidden="true" />
+        <Icon icon={personOutline} className="ap-box__icon" aria-hidden="true" />
       </div>
       <div className={`ap-box ${payment.settled ? 'ap-box--settled' : 'ap-box--open'}`}>
         <div className="ap-box__text">
@@ -68,7 +68,7 @@ const Details = observer(function Details({ appointment }: { appointment: Appoin
           </p>
           <p className="ap-box__value">{payment.sentence}</p>
         </div>
-        <IonIcon icon={payment.settled ? checkmarkCircleOutline : timerOutline} className="ap-box__icon" aria-hidden="true" />
+        <Icon icon={payment.settled ? checkmarkCircleOutline : timerOutline} className="ap-box__icon" aria-hidden="true" />
       </div>
       {rejected && (
         <div className="ap-box ap-box--name">
@@ -78,7 +78,7 @@ const Details = observer(function Details({ appointment }: { appointment: Appoin
               <bdi>{appointment.rejectionMessage}</bdi>
             </p>
           </div>
-          <IonIcon icon={mailOutline} className="ap-box__icon" aria-hidden="true" />
+          <Icon icon={mailOutline} className="ap-box__icon" aria-hidden="true" />
         </div>
       )}
     </div>
@@ -128,7 +128,7 @@ export const AppointmentCard = observer(function AppointmentCard({
       </div>
       {canAddToCalendar(appointment) && (
         <button type="button" className="ap-button ap-button--calendar" onClick={() => void addToCalendar(appointment)}>
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <Icon icon={calendarOutline} aria-hidden="true" />
           <span>{tr('addToCalendar')}</span>
         </button>
       )}

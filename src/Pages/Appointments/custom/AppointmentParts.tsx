@@ -1,7 +1,7 @@
 // The pieces the card and the appointment sheets share: the heading (doctor, health center,
 // rating, avatar), the status label, and the facts row (date, time, status).
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { calendarClearOutline, star, timeOutline } from 'ionicons/icons';
 import { tr } from '../../../Localization/LocalizationHelper';
 import type { Appointment } from '../../../Models/Appointment';
@@ -41,7 +41,7 @@ export const AppointmentHeading = observer(function AppointmentHeading({
         <p className="ap-heading__center">{appointment.healthCenter.name}</p>
         {rating !== undefined && (
           <p className="ap-heading__rating" role="img" aria-label={a11y('ratedStars', { value: ratingText(rating) })}>
-            <IonIcon icon={star} className="ap-heading__star" aria-hidden="true" />
+            <Icon icon={star} className="ap-heading__star" aria-hidden="true" />
             <span dir="ltr" aria-hidden="true">{ratingText(rating)}</span>
           </p>
         )}
@@ -56,11 +56,11 @@ export const AppointmentFactsRow = observer(function AppointmentFactsRow({ appoi
   return (
     <div className="ap-facts">
       <span className="ap-facts__item">
-        <IonIcon icon={calendarClearOutline} aria-label={a11y('date')} />
+        <Icon icon={calendarClearOutline} aria-label={a11y('date')} />
         <bdi dir="ltr">{appointment.date}</bdi>
       </span>
       <span className="ap-facts__item">
-        <IonIcon icon={timeOutline} aria-label={a11y('time')} />
+        <Icon icon={timeOutline} aria-label={a11y('time')} />
         <bdi dir="ltr">{appointment.time12}</bdi>
       </span>
       <AppointmentStateTitle appointment={appointment} />

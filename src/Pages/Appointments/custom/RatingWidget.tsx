@@ -1,7 +1,7 @@
 // "Rate the Appointment": five whole stars (at least one, one lit at first) and "Rate".
 import { useState, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { star, starOutline } from 'ionicons/icons';
 import { MainColoredButton } from '../../../Components/SharedWidgets/MainColoredButton';
 import { tr } from '../../../Localization/LocalizationHelper';
@@ -43,7 +43,7 @@ export function StarRow({ value, onChange }: { value: number; onChange: (stars: 
           tabIndex={n === value ? 0 : -1}
           onClick={() => onChange(n)}
         >
-          <IonIcon icon={n <= value ? star : starOutline} aria-hidden="true" />
+          <Icon icon={n <= value ? star : starOutline} aria-hidden="true" />
         </button>
       ))}
     </div>

@@ -2,7 +2,7 @@
 // its hours, experience card and the statistics.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { timeOutline } from 'ionicons/icons';
 import { titleCase, tr } from '../../../Localization/LocalizationHelper';
 import type { ActiveTimes } from '../../../Models/ActiveTimes';
@@ -30,7 +30,7 @@ export const DayTimeSLotItem = observer(function DayTimeSLotItem({ slot, onTap }
 export function TimeSlotItem({ from, to }: { from: string; to: string }) {
   return (
     <span className="nv-time-chip" dir="ltr">
-      <IonIcon icon={timeOutline} aria-hidden="true" />
+      <Icon icon={timeOutline} aria-hidden="true" />
       <span>
         {from} - {to}
       </span>

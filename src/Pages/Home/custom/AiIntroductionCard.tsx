@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import './AiIntroBottomSheet.css';
 
 export interface AiIntroductionCardProps {
@@ -13,7 +13,7 @@ export interface AiIntroductionCardProps {
 export function AiIntroductionCard({ title, subtitle, icon }: AiIntroductionCardProps) {
   return (
     <li className="ai-intro-card">
-      <IonIcon className="ai-intro-card__icon" icon={icon} aria-hidden="true" />
+      <Icon className="ai-intro-card__icon" icon={icon} aria-hidden="true" />
       <div className="ai-intro-card__texts">
         <p className="ai-intro-card__title">{title}</p>
         <p className="ai-intro-card__subtitle">{subtitle}</p>

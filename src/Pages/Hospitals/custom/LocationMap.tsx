@@ -1,7 +1,7 @@
 // The location section's picture: one map for every health center, which the patient can
 // pan (one finger or the mouse) and zoom (two fingers, the wheel, a double tap or the buttons).
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { add, remove } from 'ionicons/icons';
 import { a11y } from '../../../Localization/languages/a11y';
 import mapPicture from '../../../assets/images/map.svg';
@@ -148,10 +148,10 @@ export function LocationMap() {
       </div>
       <div className="nv-map__buttons">
         <button type="button" className="nv-map__button" aria-label={a11y('zoomIn')} disabled={view.scale >= MAX_SCALE} onClick={() => zoomBy(STEP)}>
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} aria-hidden="true" />
         </button>
         <button type="button" className="nv-map__button" aria-label={a11y('zoomOut')} disabled={view.scale <= 1} onClick={() => zoomBy(1 / STEP)}>
-          <IonIcon icon={remove} aria-hidden="true" />
+          <Icon icon={remove} aria-hidden="true" />
         </button>
       </div>
     </div>

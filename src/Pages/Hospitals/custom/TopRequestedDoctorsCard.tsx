@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { star, timerOutline } from 'ionicons/icons';
 import { MainColoredButton } from '../../../Components/SharedWidgets';
 import { tr } from '../../../Localization/LocalizationHelper';
@@ -25,13 +25,13 @@ export const TopRequestedDoctorsCard = observer(function TopRequestedDoctorsCard
             <p className="nv-top-doctor__stats">
               {doctor.rating != null && (
                 <span className="nv-top-doctor__stat">
-                  <IonIcon icon={star} className="nv-star" aria-hidden="true" />
+                  <Icon icon={star} className="nv-star" aria-hidden="true" />
                   <bdi>{doctor.rating.toFixed(1)}</bdi>
                 </span>
               )}
               {doctor.completedAppointments != null && (
                 <span className="nv-top-doctor__stat">
-                  <IonIcon icon={timerOutline} className="nv-top-doctor__timer" aria-hidden="true" />
+                  <Icon icon={timerOutline} className="nv-top-doctor__timer" aria-hidden="true" />
                   <bdi>{doctor.completedAppointments}</bdi>
                 </span>
               )}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { notifications } from 'ionicons/icons';
 import type { Notification } from '../../../Models/Notification';
 import './NotificationCard.css';
@@ -13,7 +13,7 @@ export const NotificationCard = observer(function NotificationCard({ notificatio
   const time = notification.createdAt;
   return (
     <article className={`notification-card${unread ? ' is-unread' : ''}`}>
-      <IonIcon className="notification-card__bell" icon={notifications} aria-hidden="true" />
+      <Icon className="notification-card__bell" icon={notifications} aria-hidden="true" />
       <div className="notification-card__texts">
         <h2 className="notification-card__title">{notification.title ?? ''}</h2>
         <p className="notification-card__body">{notification.body ?? ''}</p>

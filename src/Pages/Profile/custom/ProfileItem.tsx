@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../Components/Icon';
 import { chevronForward } from 'ionicons/icons';
 
 export interface ProfileItemProps {
@@ -14,10 +14,10 @@ export function ProfileItem({ icon, title, onTap }: ProfileItemProps) {
   return (
     <button type="button" className="profile-item" onClick={onTap}>
       <span className="profile-item-icon" aria-hidden="true">
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
       </span>
       <span className="profile-item-title">{title}</span>
-      <IonIcon className="profile-item-arrow" icon={chevronForward} flipRtl aria-hidden="true" />
+      <Icon className="profile-item-arrow" icon={chevronForward} flipRtl aria-hidden="true" />
     </button>
   );
 }

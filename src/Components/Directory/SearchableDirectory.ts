@@ -16,10 +16,10 @@
 //   - start nothing in `onInit` that needs its own screen (the listing asks for its first page
 //     when a view shows it; a `refresh()` while no view shows it asks for nothing);
 //   - open the filter sheet by name, 'filter' (Routing/sheets.ts), as DirectoryController does.
-//     The sheet's content is defined by Pages/Search/FilterBottomSheet.tsx: a directory screen
-//     imports that module (`import '../Search/FilterBottomSheet'`) so the name is defined
+//     The sheet's content is defined by FilterBottomSheet.tsx (beside this file): a directory
+//     screen imports that module (`import '../../Components/Directory/FilterBottomSheet'`) so the name is defined
 //     before its filter button can be pressed.
-import type { PagingController } from '../../Components/SharedWidgets/PagedListing/PagingController';
+import type { PagingController } from '../SharedWidgets/PagedListing/PagingController';
 import type { QueryParams } from '../../Services/Api/base/apiSupport';
 
 /** 'doctors': the search page's argument true; 'healthCenters': false. */

@@ -4,7 +4,7 @@
 import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { close } from 'ionicons/icons';
-import { CircularIconButton, MainColoredButton } from '../../Components/SharedWidgets';
+import { CircularIconButton, MainColoredButton } from '../SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
 import { a11y } from '../../Localization/languages/a11y';
 import { navigator } from '../../Routing/navigation';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { registerConnectivity } from '../../Components/SharedWidgets/testing';
+import { registerConnectivity } from '../SharedWidgets/testing';
 import { LocalizationHelper } from '../../Localization/LocalizationHelper';
 import type { ApiAnswer } from '../../Services/Api/base/apiSupport';
 import { SpecializationApiService } from '../../Services/Api/SpecializationApiService';

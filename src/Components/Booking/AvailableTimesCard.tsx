@@ -3,15 +3,29 @@
 // "Try again" when they could not be asked for).
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../Icon';
 import { timeOutline } from 'ionicons/icons';
-import { tr } from '../../../Localization/LocalizationHelper';
-import type { BookAppointmentController } from '../BookAppointmentController';
+import { tr } from '../../Localization/LocalizationHelper';
+import type { BookAvailableTime } from '../../Models/BookAvailableTime';
 import { BookTimeSlot } from './BookTimeSlot';
 import './BookingPieces.css';
 
+/** What the card reads of the booking controller beneath it (the booking area's BookAppointmentController). */
+export interface TimesSource {
+  readonly availableTimes: readonly BookAvailableTime[];
+  readonly selectedTime: BookAvailableTime;
+  readonly selectedClinicId: number;
+  readonly selectedDate: string;
+  readonly dayTitle: string;
+  readonly isLoadingTimes: boolean;
+  readonly timesFailed: boolean;
+  onTapTime(time: BookAvailableTime): void;
+  retryTimes(): Promise<void>;
+}
+
 export interface AvailableTimesCardProps {
-  controller: BookAppointmentController;
+  controller: TimesSource;
   onAnotherDate: () => void;
 }
 
@@ -55,7 +69,7 @@ export const AvailableTimesCard = observer(function AvailableTimesCard({ control
           <p className="bk-times__none">{tr('notActiveOnThisDay')}</p>
         )}
       </div>
-      <IonIcon className="bk-times__clock" icon={timeOutline} aria-hidden="true" />
+      <Icon className="bk-times__clock" icon={timeOutline} aria-hidden="true" />
     </section>
   );
 });

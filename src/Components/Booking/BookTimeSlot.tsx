@@ -1,7 +1,7 @@
 // One free-time chip of a day. Always left to right; a taken or past time is grey and inert.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { timerOutline } from 'ionicons/icons';
-import type { BookAvailableTime } from '../../../Models/BookAvailableTime';
+import type { BookAvailableTime } from '../../Models/BookAvailableTime';
 import './BookingPieces.css';
 
 export interface BookTimeSlotProps {
@@ -22,7 +22,7 @@ export function BookTimeSlot({ time, onTap, chosen }: BookTimeSlotProps) {
       aria-pressed={enabled ? chosen : undefined}
       onClick={() => onTap(time)}
     >
-      <IonIcon className="bk-time-slot__icon" icon={timerOutline} aria-hidden="true" />
+      <Icon className="bk-time-slot__icon" icon={timerOutline} aria-hidden="true" />
       <span className="bk-time-slot__text">{time.time12}</span>
     </button>
   );

@@ -22,8 +22,8 @@
 // stays open and the listing stays as it is.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 // The listing's own modules, not its index: a controller pulls in no view code.
-import { PagingController, type PageRequest } from '../../Components/SharedWidgets/PagedListing/PagingController';
-import { byItemCount, ITEM_COUNT_PAGE_SIZE, type PageAnswer } from '../../Components/SharedWidgets/PagedListing/pagingRules';
+import { PagingController, type PageRequest } from '../SharedWidgets/PagedListing/PagingController';
+import { byItemCount, ITEM_COUNT_PAGE_SIZE, type PageAnswer } from '../SharedWidgets/PagedListing/pagingRules';
 import { tr } from '../../Localization/LocalizationHelper';
 import type { Outcome, Page } from '../../Services/Api/base/answers';
 import type { QueryParams } from '../../Services/Api/base/apiSupport';

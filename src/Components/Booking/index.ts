@@ -1,4 +1,4 @@
-// The booking pieces the reschedule sheet reuses.
+// The booking and reschedule sheets' pieces: the times card, the date picker and its dialog, the clinic and payment cards.
 export { AvailableTimesCard, type AvailableTimesCardProps } from './AvailableTimesCard';
 export { BookTimeSlot, type BookTimeSlotProps } from './BookTimeSlot';
 export { calendarBounds, CustomDatePicker, monthWeeks, type CustomDatePickerProps } from './CustomDatePicker';

@@ -3,11 +3,11 @@
 // tapping an enabled day runs the date-chosen action with it.
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { currentLocale, shownLanguage, tr } from '../../../Localization/LocalizationHelper';
-import { dateLocaleTag, dayText, startOfDay } from '../days';
-import { a11y } from '../../../Localization/languages/a11y';
+import { currentLocale, shownLanguage, tr } from '../../Localization/LocalizationHelper';
+import { dateLocaleTag, dayText, startOfDay } from './days';
+import { a11y } from '../../Localization/languages/a11y';
 import './CustomDatePicker.css';
 
 export interface CustomDatePickerProps {
@@ -82,7 +82,7 @@ export const CustomDatePicker = observer(function CustomDatePicker({ onDateChose
           disabled={!canGoBack}
           onClick={() => move(-1)}
         >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
+          <Icon icon={chevronBack} aria-hidden="true" />
         </button>
         <h2 className="bk-calendar__title" aria-live="polite">
           {monthTitle}
@@ -94,7 +94,7 @@ export const CustomDatePicker = observer(function CustomDatePicker({ onDateChose
           disabled={!canGoOn}
           onClick={() => move(1)}
         >
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <Icon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
       <table className="bk-calendar__grid">

@@ -1,11 +1,11 @@
 // One payment option: cash or a wallet. A chosen wallet shows its payment form (phone and code).
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { cashOutline, checkmarkCircle } from 'ionicons/icons';
-import { TextInputField } from '../../../Components/SharedWidgets/TextInputField';
-import { tr } from '../../../Localization/LocalizationHelper';
-import type { Wallet } from '../../../Models/Wallet';
-import { Form, type FormHandle } from '../../../Utils/form';
+import { TextInputField } from '../SharedWidgets/TextInputField';
+import { tr } from '../../Localization/LocalizationHelper';
+import type { Wallet } from '../../Models/Wallet';
+import { Form, type FormHandle } from '../../Utils/form';
 import './BookingPieces.css';
 
 /** The payment code a wallet app gives: 4 to 12 digits, as the backend takes it. */
@@ -28,10 +28,10 @@ export const PaymentMethodCard = observer(function PaymentMethodCard({ wallet, s
         {wallet.logo ? (
           <img className="bk-pay__logo" src={wallet.logo} alt="" width={30} height={30} loading="lazy" decoding="async" />
         ) : (
-          <IonIcon className="bk-pay__money" icon={cashOutline} aria-hidden="true" />
+          <Icon className="bk-pay__money" icon={cashOutline} aria-hidden="true" />
         )}
         <span className="bk-pay__name">{wallet.name}</span>
-        <IonIcon className="bk-check" icon={checkmarkCircle} aria-hidden="true" />
+        <Icon className="bk-check" icon={checkmarkCircle} aria-hidden="true" />
       </button>
       {isWallet && selected && paymentForm && (
         <Form form={paymentForm} className="bk-pay__form">

@@ -1,7 +1,7 @@
 // A health center to book at, as the booking sheet lists one card per clinic of the doctor.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../Icon';
 import { checkmarkCircle } from 'ionicons/icons';
-import type { HealthCenter } from '../../../Models/HealthCenter';
+import type { HealthCenter } from '../../Models/HealthCenter';
 import './BookingPieces.css';
 
 export interface ClinicSelectionCardProps {
@@ -22,7 +22,7 @@ export function ClinicSelectionCard({ healthCenter, selected, onTap, subtitle }:
         <span className="bk-clinic-card__name">{healthCenter.name}</span>
         {subtitle && <span className="bk-clinic-card__subtitle">{subtitle}</span>}
       </span>
-      <IonIcon className="bk-check" icon={checkmarkCircle} aria-hidden="true" />
+      <Icon className="bk-check" icon={checkmarkCircle} aria-hidden="true" />
     </button>
   );
 }

@@ -2,10 +2,10 @@
 // dialog closes; a tap outside, Escape or "Cancel" closes it without a choice.
 import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
-import { tr } from '../../../Localization/LocalizationHelper';
-import { usePageEntry } from '../../../Routing/NavStack';
-import { navigator } from '../../../Routing/navigation';
-import { BottomSheetController } from '../../../Routing/BottomSheetController';
+import { tr } from '../../Localization/LocalizationHelper';
+import { usePageEntry } from '../../Routing/NavStack';
+import { navigator } from '../../Routing/navigation';
+import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { CustomDatePicker, type CustomDatePickerProps } from './CustomDatePicker';
 import './CustomDatePicker.css';
 

@@ -1,0 +1,30 @@
+import { render } from '@testing-library/react';
+import { chevronForward, personOutline } from 'ionicons/icons';
+import { describe, expect, it } from 'vitest';
+import { Icon } from './Icon';
+
+describe('Icon', () => {
+  it('draws the ionicon in place, hidden from screen readers unless it has a label', () => {
+    const { container, getByRole } = render(
+      <>
+        <Icon icon={personOutline} className="own" />
+        <Icon icon={chevronForward} flipRtl aria-label="Next" />
+      </>,
+    );
+    const [plain, named] = container.querySelectorAll('.nv-icon');
+    expect(plain.getAttribute('aria-hidden')).toBe('true');
+    expect(plain.className).toBe('nv-icon own');
+    // Outline glyphs keep the classes their strokes are drawn by.
+    expect(plain.querySelectorAll('svg path.ionicon-fill-none.ionicon-stroke-width')).toHaveLength(2);
+    expect(getByRole('img', { name: 'Next' })).toBe(named);
+    expect(named.classList.contains('nv-icon--flip-rtl')).toBe(true);
+  });
+
+  it.each([
+    ['a picture address', 'https://example.test/icon.svg'],
+    ['markup that is not an SVG', 'data:image/svg+xml;utf8,<img src=x onerror=alert(1)>'],
+  ])('draws nothing for %s', (_, icon) => {
+    const { container } = render(<Icon icon={icon} />);
+    expect(container.querySelector('.nv-icon')!.innerHTML).toBe('');
+  });
+});

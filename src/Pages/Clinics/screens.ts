@@ -1,0 +1,2 @@
+// This area's screens: what the router loads, in one chunk.
+export { ClinicProfile } from './ClinicProfile';

@@ -1,0 +1,3 @@
+// This area's screens: what the router loads, in one chunk.
+export { DoctorsPage } from './DoctorsPage';
+export { DoctorProfile } from './DoctorProfile';
