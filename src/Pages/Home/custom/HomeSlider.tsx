@@ -23,7 +23,7 @@ export const HomeSlider = observer(function HomeSlider({ advertisements }: { adv
   const shown = useShown();
   // A new direction (a language switch) sets the carousel up again, which measures every slide:
   // a hidden tab takes it when it is shown again, not inside the switch.
-  const languageDirection = isRtl(currentLocale()) ? 'rtl' : 'ltr';
+  const languageDirection: 'rtl' | 'ltr' = isRtl(currentLocale()) ? 'rtl' : 'ltr';
   const [direction, setDirection] = useState(languageDirection);
   if (shown && direction !== languageDirection) setDirection(languageDirection);
   const [viewport, carousel] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION, direction });
