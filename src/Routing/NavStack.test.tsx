@@ -77,6 +77,18 @@ describe('navigation stack view', () => {
     expect(screen.getByRole('button', { name: 'tapped 1', hidden: true })).toBeTruthy();
   });
 
+  it("moves the focus to a pushed page's title once the page is drawn, not inside the tap that pushes it", async () => {
+    const Titled = () => <h1>doctors</h1>;
+    navigator.define([['/Home', First], ['/DoctorsPage', Titled]]);
+    render(<NavStack />);
+    act(() => navigator.offAllNamed('/Home'));
+    const opener = screen.getByRole('button', { name: 'first page' });
+    opener.focus();
+    act(() => navigator.toNamed('/DoctorsPage'));
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'doctors' })));
+  });
+
   it('closes the top sheet on Escape or a tap outside it', () => {
     navigator.define([['/Home', First]]);
     render(<NavStack />);

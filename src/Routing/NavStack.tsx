@@ -107,16 +107,22 @@ const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entr
 
 /**
  * Once a pushed page has drawn (its area's code loaded), the focus moves to its title, so a
- * screen reader announces the new screen.
+ * screen reader announces the new screen. It moves once that first frame is painted: focusing
+ * sooner makes the browser lay out the whole new page inside the tap, before it can show it.
  */
 function FocusTitle({ pageRef }: { pageRef: RefObject<HTMLDivElement | null> }) {
   useEffect(() => {
-    const page = pageRef.current;
-    if (!page || page.contains(document.activeElement)) return;
-    const title = page.querySelector<HTMLElement>('h1, [data-page-title]');
-    if (!title) return;
-    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    title.focus({ preventScroll: true });
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        const page = pageRef.current;
+        if (!page || page.contains(document.activeElement) || page.hasAttribute('inert')) return;
+        const title = page.querySelector<HTMLElement>('h1, [data-page-title]');
+        if (!title) return;
+        if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+        title.focus({ preventScroll: true });
+      });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [pageRef]);
   return null;
 }
