@@ -38,6 +38,14 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 700,
+    modulePreload: {
+      // A screen area loaded later (on a tap, or while idle after the first screen) gets a
+      // preload link for each of its styles only. Each link put in the page costs about 1.5 ms
+      // of the main thread, and an area's scripts are some 40 files: their links made one
+      // task of 45 ms (180 on a phone) just after the first screen was drawn. The browser
+      // fetches an area's scripts itself as their imports are read.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
     rollupOptions: {
       onwarn(warning, warn) {
         // The full lottie players (never bundled, see below) use eval for expressions.

@@ -24,8 +24,9 @@ export const LOCAL_ZONE = 'Asia/Baghdad';
 async function main(): Promise<void> {
   // 1. Push start-up runs alongside the rest; it registers the session store first.
   void NotificationServiceHandler.initializeFirebase();
-  // 2. The zone reminders are written in, whatever zone the device is set to.
-  new Intl.DateTimeFormat('en', { timeZone: LOCAL_ZONE });
+  // 2. Reminders are written in LOCAL_ZONE whatever zone the device is set to; their formatter
+  //    is made where they are written. Not warmed up here: a browser's first zone-aware
+  //    formatter loads the zone data, some 50 ms of the start on a desktop, more on a phone.
   // 3-4. Background push handling and the relative-time phrases need no registration here.
   // 5. Lifecycle changes from now on.
   Get.put(new LifeCycleController(), { permanent: true });

@@ -4,6 +4,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { launchArgs, type Row } from './common';
+import { writeFileSync as __w } from 'node:fs';
 
 const flags = ['--headless=new', ...launchArgs];
 const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility'] } };
@@ -57,7 +58,8 @@ export async function lighthouseScores(chromePath: string, port: number): Promis
   const anchor = await withBrowser(chromePath, async (page) => {
     const flow = await startFlow(page, { config });
     await flow.navigate(`http://127.0.0.1:${port + 1}/`, { name: 'anchor' });
-    return scoresOf((await flow.createFlowResult()).steps[0].lhr);
+    const __r = await flow.createFlowResult(); if (process.env.LH_DUMP) __w(`${process.env.LH_DUMP}-anchor.json`, JSON.stringify(__r.steps[0].lhr));
+    return scoresOf(__r.steps[0].lhr);
   });
   const app = await withBrowser(chromePath, async (page) => {
     const flow = await startFlow(page, { config });
@@ -74,6 +76,7 @@ export async function lighthouseScores(chromePath: string, port: number): Promis
     await page.locator('::-p-text(Top doctors)').setTimeout(30_000).wait();
     await flow.navigate(`${origin}/`, { name: 'home', disableStorageReset: true, ...pastSplash });
     const steps = (await flow.createFlowResult()).steps;
+    if (process.env.LH_DUMP) steps.forEach((st, i) => __w(`${process.env.LH_DUMP}-app${i}.json`, JSON.stringify(st.lhr)));
     return {
       introduction: scoresOf(steps[0].lhr),
       loginTimespan: scoresOf(steps[1].lhr),

@@ -1,6 +1,8 @@
 // The app's icons: ionicons' SVGs drawn in place, in the text's colour and at its size (1em).
-// The SVG markup comes from the icon modules bundled with the app, never from an answer, so it is
-// written into the page as it stands; anything that is not such an SVG draws nothing.
+// The SVG markup comes from the icon modules bundled with the app, never from an answer. Each
+// icon's markup is parsed once; every icon drawn after that is a copy of the parsed SVG, which
+// costs far less than parsing it again for each icon of a new screen.
+import { useLayoutEffect, useRef } from 'react';
 import './Icon.css';
 
 const SVG_DATA = 'data:image/svg+xml;utf8,';
@@ -16,23 +18,33 @@ export interface IconProps {
   'aria-hidden'?: boolean | 'true' | 'false';
 }
 
-const markup = new Map<string, { __html: string }>();
+const parsed = new Map<string, SVGElement | null>();
 
-function svgOf(icon: string): { __html: string } {
-  let html = markup.get(icon);
-  if (!html) {
-    const svg = icon.startsWith(SVG_DATA) ? icon.slice(SVG_DATA.length) : '';
-    html = { __html: svg.startsWith('<svg') ? svg : '' };
-    markup.set(icon, html);
+/** The icon's SVG, parsed once; null for anything that is not an SVG icon. */
+function svgOf(icon: string): SVGElement | null {
+  if (!parsed.has(icon)) {
+    let svg: SVGElement | null = null;
+    if (icon.startsWith(SVG_DATA)) {
+      const template = document.createElement('template');
+      template.innerHTML = icon.slice(SVG_DATA.length);
+      const first = template.content.firstElementChild;
+      if (first instanceof SVGElement && first.localName === 'svg' && template.content.childElementCount === 1) svg = first;
+    }
+    parsed.set(icon, svg);
   }
-  return html;
+  return parsed.get(icon) ?? null;
 }
 
 export function Icon({ icon, className, flipRtl, 'aria-label': label, 'aria-hidden': hidden }: IconProps) {
+  const host = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const svg = svgOf(icon);
+    host.current?.replaceChildren(...(svg ? [svg.cloneNode(true)] : []));
+  }, [icon]);
   const classes = ['nv-icon', flipRtl ? 'nv-icon--flip-rtl' : '', className ?? ''].filter(Boolean).join(' ');
   return label ? (
-    <span className={classes} role="img" aria-label={label} dangerouslySetInnerHTML={svgOf(icon)} />
+    <span ref={host} className={classes} role="img" aria-label={label} />
   ) : (
-    <span className={classes} aria-hidden={hidden ?? true} dangerouslySetInnerHTML={svgOf(icon)} />
+    <span ref={host} className={classes} aria-hidden={hidden ?? true} />
   );
 }

@@ -11,7 +11,10 @@ export interface MainColoredButtonProps {
   title: string;
   /** Without it the button is grey and does nothing. */
   onPressed?: () => void;
-  /** Background and shadow colour; the primary colour by default. */
+  /**
+   * Background and shadow colour; by default a deeper tone of the primary colour, on which the
+   * white title reads at 4.75 : 1 (on the primary colour itself it would be 3.5 : 1).
+   */
   color?: string;
   elevation?: number;
   fontSize?: number;
@@ -29,7 +32,7 @@ export interface MainColoredButtonProps {
 export const MainColoredButton = observer(function MainColoredButton({
   title,
   onPressed,
-  color = 'var(--nurava-primary)',
+  color = '#0f826b',
   elevation = 15,
   fontSize = 14,
   isLoading,

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useRef } from 'react';
+import { memo, Suspense, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { Icon } from '../../Components/Icon';
@@ -7,6 +7,7 @@ import { tr } from '../../Localization/LocalizationHelper';
 import { homeTabScreens } from '../../Routing/AppRoutes';
 import { ScreenBoundary } from '../../Routing/ScreenBoundary';
 import { useController } from '../../Services/BindingService/useController';
+import { ShownContext } from '../../Utils/shown';
 import { LinesAnimation } from './custom/animations';
 import './custom/AiIntroBottomSheet';
 import { HomeMainPage } from './HomeMainPage';
@@ -18,7 +19,7 @@ import './HomePage.css';
 // The other three tabs load the first time they are shown (or ahead of that, while idle).
 const { appointments: AppointmentsTab, notifications: NotificationsPage, profile: ProfilePage } = homeTabScreens;
 
-function TabPage({ tab }: { tab: HomeTab }) {
+const TabPage = memo(function TabPage({ tab }: { tab: HomeTab }) {
   switch (tab) {
     case 'home':
       return <HomeMainPage />;
@@ -29,7 +30,7 @@ function TabPage({ tab }: { tab: HomeTab }) {
     case 'profile':
       return <ProfilePage args={undefined} />;
   }
-}
+});
 
 const tabId = (tab: HomeTab) => `home-tab-${tab}`;
 const panelId = (tab: HomeTab) => `home-panel-${tab}`;
@@ -115,19 +116,19 @@ export const HomePage = observer(function HomePage() {
               role="tabpanel"
               aria-labelledby={tabId(tab)}
               className={`home-tab home-tab--${tab}${index === current ? ' is-shown' : ''}`}
-              // A hidden tab is visibility: hidden (see the CSS), which already keeps its
-              // controls out of the focus order and the accessibility tree; marking it inert too
-              // would cost a style pass over the whole tab at every switch.
+              // A hidden tab stays laid out but is not drawn (content-visibility, see the CSS);
+              // visibility: hidden keeps its controls out of the focus order and the
+              // accessibility tree. Its players and timers wait (ShownContext), so showing it
+              // again costs a paint, not a fresh layout and a fresh start of all it holds.
               aria-hidden={index === current ? undefined : true}
             >
-              {/* A hidden tab keeps its state but runs no effect and waits with its redraws. */}
-              <Activity mode={index === current ? 'visible' : 'hidden'}>
+              <ShownContext.Provider value={index === current}>
                 <ScreenBoundary>
                   <Suspense fallback={<TabFallback />}>
                     <TabPage tab={tab} />
                   </Suspense>
                 </ScreenBoundary>
-              </Activity>
+              </ShownContext.Provider>
             </section>
           ) : null,
         )}

@@ -17,17 +17,13 @@ const options: { locale: AppLocale; label: string }[] = [
 /** Picks the interface language; the sheet stays open and switches with the rest. */
 export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
   const localization = useFind(LocalizationHelper);
-  // The tapped row is marked at once; the whole app redraws in the new language just after
-  // that paint (once the language's texts are here), so the tap is answered without waiting
-  // for every kept screen to redraw.
+  // The tapped row is marked at once. The switch starts in the same tap: once the language's
+  // texts are here (at once after the first switch) the whole app redraws in it, in the same
+  // frame as the mark; the mark alone shows only while the texts are on their way.
   const [tapped, setTapped] = useState<AppLocale | null>(null);
   const choose = (locale: AppLocale) => {
     setTapped(locale);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        void localization.changeLocale(locale).finally(() => setTapped(null));
-      }, 0),
-    );
+    void localization.changeLocale(locale).finally(() => setTapped(null));
   };
   // The row of the language the screens are in, whatever country the locale names (ar_SA, en_GB).
   const current = tapped?.languageCode ?? shownLanguage(localization.currentLocale);

@@ -4,6 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { isRtl } from '../../../Platform/locale';
 import { currentLocale } from '../../../Localization/LocalizationHelper';
 import type { Advertisement } from '../../../Models/Advertisement';
+import { useShown } from '../../../Utils/shown';
 import { AdsSliderCard } from './AdsSliderCard';
 import { AiHomeCard } from './AiHomeCard';
 import './HomeCards.css';
@@ -18,13 +19,19 @@ const SLIDE_DURATION = 70;
 
 /** The feed's slider: the assistant card, then one slide per advertisement; it wraps round. */
 export const HomeSlider = observer(function HomeSlider({ advertisements }: { advertisements: readonly Advertisement[] }) {
-  const direction = isRtl(currentLocale()) ? 'rtl' : 'ltr';
+  // The slides move on by themselves only while the home tab is shown.
+  const shown = useShown();
+  // A new direction (a language switch) sets the carousel up again, which measures every slide:
+  // a hidden tab takes it when it is shown again, not inside the switch.
+  const languageDirection: 'rtl' | 'ltr' = isRtl(currentLocale()) ? 'rtl' : 'ltr';
+  const [direction, setDirection] = useState(languageDirection);
+  if (shown && direction !== languageDirection) setDirection(languageDirection);
   const [viewport, carousel] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION, direction });
   const [selected, setSelected] = useState(0);
   const count = advertisements.length + 1;
 
   useEffect(() => {
-    if (!carousel) return undefined;
+    if (!carousel || !shown) return undefined;
     const onSelect = () => setSelected(carousel.selectedScrollSnap());
     let timer: ReturnType<typeof setInterval> | undefined;
     const stop = () => {
@@ -45,7 +52,7 @@ export const HomeSlider = observer(function HomeSlider({ advertisements }: { adv
       stop();
       carousel.off('select', onSelect).off('reInit', onSelect).off('pointerDown', stop).off('pointerUp', start);
     };
-  }, [carousel]);
+  }, [carousel, shown]);
 
   return (
     <div className="home-slider">

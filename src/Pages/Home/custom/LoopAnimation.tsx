@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { LottieLight, type LottieHandle } from 'lottie-react';
+import { usePlayWhileShown } from '../../../Utils/shown';
 
 export interface LoopAnimationProps {
   className?: string;
@@ -11,8 +12,8 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 
 /**
  * A looping vector animation, drawn by the light SVG player; still for patients who ask for
- * less motion. The player lives only while its screen is shown (a covered or hidden screen's
- * effects are stopped), so nothing is drawn behind the patient's back.
+ * less motion. Nothing is drawn behind the patient's back: a covered screen's player is
+ * stopped with the screen's effects, a hidden tab's is paused until the tab is shown again.
  */
 export default function LoopAnimation({ data, className, bounce = false }: LoopAnimationProps & { data: object }) {
   const handle = useRef<LottieHandle | null>(null);
@@ -20,6 +21,7 @@ export default function LoopAnimation({ data, className, bounce = false }: LoopA
   // next pass starts from the end just reached.
   const forwards = useRef(true);
   const [still] = useState(reducedMotion);
+  usePlayWhileShown(handle, !still);
   const [subscriptions] = useState(() =>
     bounce
       ? {

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { LottieLight } from 'lottie-react';
+import { useRef, useState } from 'react';
+import { LottieLight, type LottieHandle } from 'lottie-react';
+import { usePlayWhileShown } from '../../../Utils/shown';
 import lines from '../../../assets/animations/lines.json';
 
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -7,12 +8,16 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 /** Soft waves flowing behind the profile photo; still for patients who ask for less motion. */
 export default function LinesAnimation({ className }: { className?: string }) {
   const [still] = useState(reducedMotion);
+  const handle = useRef<LottieHandle | null>(null);
+  // The profile tab's waves wait while another tab is shown.
+  usePlayWhileShown(handle, !still);
   return (
     <LottieLight
       src={lines}
       className={className}
       loop
       autoplay={!still}
+      lottieRef={handle}
       rendererSettings={{ preserveAspectRatio: 'xMidYMid slice' }}
       aria-hidden="true"
     />
