@@ -103,7 +103,7 @@ export const CustomDatePicker = observer(function CustomDatePicker({ onDateChose
             {headers.map((h) => (
               <th key={h.long} scope="col" abbr={h.long}>
                 <span aria-hidden="true">{h.short}</span>
-                <span className="bk-visually-hidden">{h.long}</span>
+                <span className="nv-visually-hidden">{h.long}</span>
               </th>
             ))}
           </tr>

@@ -64,7 +64,7 @@ const Details = observer(function Details({ appointment }: { appointment: Appoin
         <div className="ap-box__text">
           <p className="ap-box__title ap-box__title--price">
             <span>{tr('price')}</span> <bdi dir="ltr">{String(appointment.price)}</bdi>
-            <span className="ap-visually-hidden">{a11y(payment.settled ? 'paid' : 'toPay')}</span>
+            <span className="nv-visually-hidden">{a11y(payment.settled ? 'paid' : 'toPay')}</span>
           </p>
           <p className="ap-box__value">{payment.sentence}</p>
         </div>
