@@ -7,7 +7,7 @@ import { tr } from '../../Localization/LocalizationHelper';
 import { homeTabScreens } from '../../Routing/AppRoutes';
 import { ScreenBoundary } from '../../Routing/ScreenBoundary';
 import { useController } from '../../Services/BindingService/useController';
-import { ShownContext } from '../../Utils/shown';
+import { ShownContext, useShown } from '../../Utils/shown';
 import { LinesAnimation } from './custom/animations';
 import './custom/AiIntroBottomSheet';
 import { HomeMainPage } from './HomeMainPage';
@@ -99,6 +99,8 @@ const TabFallback = () => (
 export const HomePage = observer(function HomePage() {
   useProfileRefresh();
   const controller = useController(HomePageController, () => new HomePageController());
+  // A tab is shown only while the home itself is (not covered by a pushed page).
+  const pageShown = useShown();
   const current = controller.currentIndex;
   // Each tab is made the first time it is shown, then kept (with its state and scroll position).
   const shown = useRef(new Set<number>([0]));
@@ -122,7 +124,7 @@ export const HomePage = observer(function HomePage() {
               // again costs a paint, not a fresh layout and a fresh start of all it holds.
               aria-hidden={index === current ? undefined : true}
             >
-              <ShownContext.Provider value={index === current}>
+              <ShownContext.Provider value={pageShown && index === current}>
                 <ScreenBoundary>
                   <Suspense fallback={<TabFallback />}>
                     <TabPage tab={tab} />
