@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Spinner } from '../Spinner';
 import { IonRefresher, IonRefresherContent, usePullToRefresh } from '../ionic/refresher';
 import { ConnectivityWidget, useReloadWhenBackOnline } from '../../Services/connectivityService/ConnectivityWidget';
 import type { OfflineCopyName } from '../../Services/CachingService/OfflineCopies';
@@ -60,7 +61,7 @@ export const RefreshWidget = observer(function RefreshWidget({ listView, onRefre
       </IonRefresher>
       {isLoading ? (
         <div className="nv-refresh__loading">
-          <IonSpinner className="nv-refresh__spinner" name="circular" duration={1200} aria-label={a11y('loading')} />
+          <Spinner className="nv-refresh__spinner" name="circular" duration={1200} aria-label={a11y('loading')} />
         </div>
       ) : (
         <ScrollParentContext.Provider value={scrollParent}>

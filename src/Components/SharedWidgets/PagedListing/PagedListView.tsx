@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../Spinner';
 import { IonRefresher, IonRefresherContent, usePullToRefresh } from '../../ionic/refresher';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { tr } from '../../../Localization/LocalizationHelper';
@@ -80,8 +80,8 @@ function phaseOf(controller: PagingController<unknown, unknown>): Phase {
   }
 }
 
-const Spinner = ({ size }: { size: 'large' | 'small' }) => (
-  <IonSpinner
+const ListSpinner = ({ size }: { size: 'large' | 'small' }) => (
+  <Spinner
     className={`nv-paged__spinner nv-paged__spinner--${size}`}
     name="circles"
     duration={1200}
@@ -125,7 +125,7 @@ const Footer = observer(function Footer({ context }: { context?: ListContext }) 
   if (controller.status === 'loadingNextPage') {
     return (
       <div className="nv-paged__footer nv-paged__fade">
-        <Spinner size="small" />
+        <ListSpinner size="small" />
       </div>
     );
   }
@@ -223,7 +223,7 @@ const Body = observer(function Body<T, Q>({ controller, scrollParent, header, em
   if (phase === 'loading') {
     content = (
       <div className="nv-paged__center nv-paged__fade" key="loading">
-        <Spinner size="large" />
+        <ListSpinner size="large" />
       </div>
     );
   } else if (phase === 'empty') {
