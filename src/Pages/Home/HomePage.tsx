@@ -1,6 +1,6 @@
 import { memo, Suspense, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../Components/Spinner';
 import { Icon } from '../../Components/Icon';
 import { MainAppBar } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
@@ -91,7 +91,7 @@ const BottomBar = observer(function BottomBar({ controller, shown }: { controlle
 
 const TabFallback = () => (
   <div className="home-tab-loading">
-    <IonSpinner name="circular" aria-hidden="true" />
+    <Spinner name="circular" aria-hidden="true" />
   </div>
 );
 
