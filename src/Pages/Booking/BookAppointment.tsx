@@ -32,11 +32,12 @@ const profileDayRule: DayRule = (weekday, healthCenters, clinicId) =>
 
 /**
  * Settles in the task after the next painted frame: the sheet's first frame is drawn before the
- * free-times request is built and sent (its spinner is on screen meanwhile).
+ * free-times request is built and sent (its spinner is on screen meanwhile). A hidden page
+ * draws no frames, so there it settles at once.
  */
 function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') requestAnimationFrame(() => setTimeout(resolve, 0));
     else setTimeout(resolve, 0);
   });
 }
