@@ -30,6 +30,18 @@ const profileDayRule: DayRule = (weekday, healthCenters, clinicId) =>
     ? Get.find(DoctorProfileUiController).filterHealthCentersByDay(weekday, healthCenters, { clinicId })
     : filterHealthCentersByDay(clinicId, weekday, healthCenters);
 
+/**
+ * Settles in the task after the next painted frame: the sheet's first frame is drawn before the
+ * free-times request is built and sent (its spinner is on screen meanwhile). A hidden page
+ * draws no frames, so there it settles at once.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Sheets already set up, so a second build of the same sheet does not load again. */
 const opened = new WeakSet<NavEntry>();
 
@@ -43,7 +55,7 @@ export const BookAppointment = observer(function BookAppointment({ doctor }: Boo
   useState(() => {
     if (entry && opened.has(entry)) return;
     if (entry) opened.add(entry);
-    controller.openFor(doctor);
+    controller.openFor(doctor, afterFirstPaint());
   });
   useEffect(
     () =>

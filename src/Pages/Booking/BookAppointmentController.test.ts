@@ -410,6 +410,41 @@ describe('day, clinic and times', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('a sheet opened with a start signal shows the loading state at once and asks once the signal comes, unless overtaken', async () => {
+    await signIn();
+    const controller = register();
+    const details = await doctor(1);
+    const fetch = vi.spyOn(controller.bookAppointmentApiService, 'fetchTimes');
+    const first = details.healthCenters[0].clinics![0];
+    const second = new Clinic({ id: (first.id ?? 0) + 1000 });
+    let start!: () => void;
+    controller.openFor(details, new Promise<void>((resolve) => (start = resolve)));
+    expect(controller).toMatchObject({ selectedClinicId: first.id, timesLoading: true, isLoadingTimes: true });
+    await Promise.resolve();
+    expect(fetch).not.toHaveBeenCalled();
+    start();
+    await vi.waitFor(() => expect(controller.timesLoading).toBe(false));
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    // Another clinic tapped before the signal: only its times are asked for.
+    fetch.mockClear();
+    let late!: () => void;
+    controller.openFor(details, new Promise<void>((resolve) => (late = resolve)));
+    await controller.selectClinic(second, details);
+    late();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetch.mock.calls.map(([query]) => query.clinic)).toEqual([second.id]);
+
+    // Closed before the signal: nothing is sent.
+    fetch.mockClear();
+    let never!: () => void;
+    controller.openFor(details, new Promise<void>((resolve) => (never = resolve)));
+    controller.onClose();
+    never();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('a failed details load ends with the busy flag down and no details', async () => {
     await signIn();
     const controller = register();

@@ -182,12 +182,16 @@ export class BookAppointmentController extends ScreenController {
   // ---------------------------------------------------------------------------------------
   // The booking sheet
 
-  /** The sheet opened for `doctor`: today, and the first clinic of the first health center. */
-  openFor(doctor: DoctorDetails): void {
+  /**
+   * The sheet opened for `doctor`: today, and the first clinic of the first health center. The
+   * choice and the loading state are set at once; the times are asked for once `ready` settles
+   * (the sheet passes its first painted frame, so building the request does not hold it up).
+   */
+  openFor(doctor: DoctorDetails, ready?: Promise<unknown>): void {
     this.handleDayTitle(new Date());
     const clinic = doctor.healthCenters[0]?.clinics?.[0];
     if (clinic) {
-      void this.selectClinic(clinic, doctor);
+      void this.selectClinic(clinic, doctor, ready);
       return;
     }
     // A doctor without a clinic: nothing chosen, no times, every day disabled.
@@ -227,21 +231,23 @@ export class BookAppointmentController extends ScreenController {
     this.dayTitle = this.selectedDate === todayText() ? tr('today') : shortDayTitle(date);
   }
 
-  /** Chooses a clinic of the doctor and loads its times for the chosen day. */
-  selectClinic(clinic: Clinic, doctorDetails: DoctorDetails): Promise<void> {
+  /** Chooses a clinic of the doctor and loads its times for the chosen day (once `ready` settles, if given). */
+  selectClinic(clinic: Clinic, doctorDetails: DoctorDetails, ready?: Promise<unknown>): Promise<void> {
     runInAction(() => {
       this.selectedClinicId = clinic.id ?? NO_CLINIC;
       this.selectedClinicPrice = typeof clinic.price === 'number' ? clinic.price : undefined;
     });
-    return this.getTimes(this.selectedClinicId, doctorDetails.id, { day: dayOf(this.selectedDate) });
+    return this.getTimes(this.selectedClinicId, doctorDetails.id, { day: dayOf(this.selectedDate), ready });
   }
 
   /**
    * Loads the free times of a clinic on `day` (today when left out). The tapped time is
    * cleared: a time is only ever sent for the clinic and day on screen. An answer that
-   * arrives after a later request was made is dropped.
+   * arrives after a later request was made is dropped. With `ready`, the card shows its
+   * loading state at once and the request is sent once `ready` settles, unless a later
+   * request or the sheet's closing came first.
    */
-  async getTimes(clinicId: number, doctorId: number | undefined, { day }: { day?: Date } = {}): Promise<void> {
+  async getTimes(clinicId: number, doctorId: number | undefined, { day, ready }: { day?: Date; ready?: Promise<unknown> } = {}): Promise<void> {
     const request = ++this.timesRequests;
     this.lastTimesRequest = { clinicId, doctorId, day };
     runInAction(() => {
@@ -250,6 +256,10 @@ export class BookAppointmentController extends ScreenController {
       this.timesLoading = true;
       this.timesFailed = false;
     });
+    if (ready) {
+      await ready.catch(() => undefined);
+      if (this.isClosed || request !== this.timesRequests) return;
+    }
     const outcome = await this.bookAppointmentApiService.fetchTimes({
       date: dayText(day ?? new Date()),
       doctor: doctorId,

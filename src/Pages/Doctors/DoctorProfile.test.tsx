@@ -12,7 +12,9 @@ import { navigator, type Screen } from '../../Routing/navigation';
 import type { ApiAnswer } from '../../Services/Api/base/apiSupport';
 import { DoctorsApiService } from '../../Services/Api/DoctorsApiService';
 import { Get } from '../../Services/BindingService/Get';
+import { BottomSheetController } from '../../Routing/BottomSheetController';
 import { DoctorProfile } from './DoctorProfile';
+import { DoctorProfileUiController } from './DoctorProfileUiController';
 
 const listed = new Doctor({ id: 7, name: 'Dr. Huda Salem', rating: 4.5, specialism: new Specialism(1, 'أمراض القلب', 'Cardiology') });
 const details = {
@@ -99,5 +101,24 @@ describe('a profile opened from a list', () => {
     expect(heading()).toBeNull();
     await held.answer();
     expect(heading()?.textContent).toBe('Dr. Huda Salem');
+  });
+});
+
+describe('a sheet over the profile', () => {
+  it('leaves the profile beneath it as drawn; pages pushed over it still redraw it', async () => {
+    openProfile('7', listed);
+    await held.answer();
+    const controller = Get.find(DoctorProfileUiController);
+    const redraws = vi.spyOn(controller, 'isShowing');
+    act(() => void BottomSheetController.open(<h2>sheet</h2>, { label: 'sheet' }));
+    expect(screen.getByRole('dialog', { name: 'sheet' })).toBeTruthy();
+    expect(redraws).not.toHaveBeenCalled();
+
+    // Pages still redraw it: a profile pushed over it shows its doctor, and going back shows this one again.
+    act(() => void navigator.back());
+    act(() => navigator.toNamed('/DoctorProfile', [{ index: '8' }]));
+    expect(controller.doctorId).toBe('8');
+    act(() => void navigator.back());
+    expect(controller.doctorId).toBe('7');
   });
 });

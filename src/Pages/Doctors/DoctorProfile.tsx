@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { Spinner } from '../../Components/Spinner';
@@ -176,7 +177,10 @@ export const DoctorProfile = observer(function DoctorProfile({ args }: ScreenPro
   const controller = useController(DoctorProfileUiController, () => new DoctorProfileUiController());
   const entry = usePageEntry();
   // A profile opened over this one reuses the controller; coming back here shows this doctor again.
-  const onTop = entry === null || navigator.topPage === entry;
+  // Read through a computed value: a sheet opened over the profile changes the stack, not the
+  // top page, and so does not redraw the profile beneath it.
+  const onTopNow = useMemo(() => computed(() => entry === null || navigator.topPage === entry), [entry]);
+  const onTop = onTopNow.get();
   const shownId = controller.doctorId;
   useEffect(() => {
     if (onTop && shownId !== id) void controller.getData(id);
