@@ -15,21 +15,30 @@ export interface MarqueeTextProps {
 
 const GAP_PX = 32;
 
-// One query for every line of the app, asked once: each render only reads its answer (asking
-// the browser anew on every redraw of a screen full of lines cost more than drawing them).
-let reducedMotionQuery: MediaQueryList | null | undefined;
-function motionQuery(): MediaQueryList | null {
-  reducedMotionQuery ??= typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
-  return reducedMotionQuery;
+// One query for every line of the app, asked once, and its answer kept until it changes: each
+// render only reads the kept answer (asking the browser again on every redraw of a screen full
+// of lines cost more than drawing them).
+let motionSetting: { reduced: boolean; listeners: Set<() => void> } | undefined;
+function motion() {
+  if (!motionSetting) {
+    const query = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+    const setting = { reduced: query?.matches ?? false, listeners: new Set<() => void>() };
+    query?.addEventListener?.('change', () => {
+      setting.reduced = query.matches;
+      setting.listeners.forEach((listener) => listener());
+    });
+    motionSetting = setting;
+  }
+  return motionSetting;
 }
 
 function watchReducedMotion(onChange: () => void): () => void {
-  const query = motionQuery();
-  query?.addEventListener?.('change', onChange);
-  return () => query?.removeEventListener?.('change', onChange);
+  const { listeners } = motion();
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
-const prefersReducedMotion = () => motionQuery()?.matches ?? false;
+const prefersReducedMotion = () => motion().reduced;
 
 function useReducedMotion(): boolean {
   return useSyncExternalStore(watchReducedMotion, prefersReducedMotion, () => false);
