@@ -1,11 +1,15 @@
 // Vite plugin: `import { star, close as shut } from 'ionicons/icons'` becomes one small module
 // per icon. ionicons keeps every icon in one module, which the bundler places whole (every
 // icon any screen uses) in the chunk of its first importer, the first screen's; one module per
-// icon lets each icon travel with the screens that draw it.
+// icon lets each icon travel with the screens that draw it. Each icon module also hands its icon
+// to the app's icon cache as it loads, to be parsed at the next idle moment.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+
+const SVGS = fileURLToPath(new URL('../src/Components/Icon/svgs.ts', import.meta.url));
 
 const PREFIX = '\0ionicon:';
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
@@ -53,7 +57,7 @@ export function iconModules(): Plugin {
       const name = id.slice(PREFIX.length);
       const value = icons.get(name);
       if (value === undefined) this.error(`ionicons has no icon named ${name}`);
-      return `export default ${value};`;
+      return `import { prepareIcon } from ${JSON.stringify(SVGS)};\nconst icon = ${value};\nprepareIcon(icon);\nexport default icon;`;
     },
   };
 }

@@ -1,21 +1,33 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lazy, useEffect, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NavStack, nextScreenDrawn } from './NavStack';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useShown } from '../Utils/shown';
+import { COVERED_REST_MS, NavStack, nextScreenDrawn } from './NavStack';
 import { navigator, type NavEntry } from './navigation';
 
 const First = () => <button type="button">first page</button>;
 const Second = () => <button type="button">second page</button>;
 
-afterEach(() => act(() => navigator.reset()));
+afterEach(() => {
+  act(() => navigator.reset());
+  vi.useRealTimers();
+});
 
-// A page with a running "player" (an effect, as a lottie player or a slider timer is) and a
-// counter the patient has moved: what a covered page must stop, and keep.
+// A page with a running "player" (it plays while shown, as a lottie player or a slider timer
+// does), an effect that holds something (a watcher), and a counter the patient has moved: what a
+// covered page must stop, and keep.
 const playing = new Set<string>();
+const watching = new Set<string>();
 function Player({ name }: { name: string }) {
+  const shown = useShown();
   useEffect(() => {
+    if (!shown) return undefined;
     playing.add(name);
     return () => void playing.delete(name);
+  }, [name, shown]);
+  useEffect(() => {
+    watching.add(name);
+    return () => void watching.delete(name);
   }, [name]);
   return null;
 }
@@ -60,7 +72,8 @@ describe('navigation stack view', () => {
     expect(screen.getByRole('button', { name: 'first page' })).toBeTruthy();
   });
 
-  it("stops a covered page's players and starts them again, with its state kept, when it is uncovered", () => {
+  it("stops a covered page's players at once and its effects once the new page is in, and starts them again, with its state kept, when it is uncovered", () => {
+    vi.useFakeTimers();
     navigator.define([['/Home', Feed], ['/loginPage', Second]]);
     render(<NavStack />);
     act(() => navigator.offAllNamed('/Home'));
@@ -69,9 +82,15 @@ describe('navigation stack view', () => {
 
     act(() => navigator.toNamed('/loginPage'));
     expect(playing.has('feed')).toBe(false);
+    // Its effects are stopped once the page over it has slid in, not inside the tap.
+    expect(watching.has('feed')).toBe(true);
+    act(() => void vi.advanceTimersByTime(COVERED_REST_MS));
+    expect(watching.has('feed')).toBe(false);
+    expect(playing.has('feed')).toBe(false);
     // A sheet over the shown page leaves that page playing.
     act(() => navigator.back());
     expect(playing.has('feed')).toBe(true);
+    expect(watching.has('feed')).toBe(true);
     act(() => void navigator.pushSheet(<p>sheet</p>));
     expect(playing.has('feed')).toBe(true);
     expect(screen.getByRole('button', { name: 'tapped 1', hidden: true })).toBeTruthy();

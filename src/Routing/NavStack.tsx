@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BackCircleButton } from '../Components/SharedWidgets/BackCircleButton';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigation';
 import { ScreenBoundary } from './ScreenBoundary';
+import { ShownContext } from '../Utils/shown';
 import './NavStack.css';
 
 /** The stack entry a screen is shown in. */
@@ -150,10 +151,31 @@ function ScreenDrawn() {
   return null;
 }
 
+/**
+ * How long a covered page waits before its effects stop: the page over it slides in for 260 ms.
+ * Stopping them (players destroyed, watchers disposed) is a good part of the work of covering a
+ * page, and done inside the tap it would hold up the new page's first frame. Until then the
+ * covered page is already out of sight and its players and timers wait (ShownContext).
+ */
+export const COVERED_REST_MS = 400;
+
+/** Whether a page's effects rest: once it has been covered for COVERED_REST_MS, and never while on top. */
+function useResting(visible: boolean): boolean {
+  const [rested, setRested] = useState(!visible);
+  if (visible && rested) setRested(false);
+  useEffect(() => {
+    if (visible) return undefined;
+    const timer = setTimeout(() => setRested(true), COVERED_REST_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+  return !visible && rested;
+}
+
 /** One page of the stack; it slides in once, when pushed, and not again when uncovered. */
 const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: NavEntry; visible: boolean; pushed: boolean }) {
   const [entering, setEntering] = useState(pushed);
   const page = useRef<HTMLDivElement>(null);
+  const resting = useResting(visible);
   const Screen = entry.screen!;
   return (
     <div
@@ -165,18 +187,21 @@ const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: N
         if (event.target === event.currentTarget) setEntering(false);
       }}
     >
-      {/* A covered page keeps its state and scroll position but does no work: its effects
+      {/* A covered page keeps its state and scroll position but does no work: at once its
+          players and timers wait (ShownContext), and once the new page is in, its effects
           (players, timers, size watchers) are stopped and its redraws wait until it is shown. */}
-      <Activity mode={visible ? 'visible' : 'hidden'}>
-        <PageContext.Provider value={entry}>
-          <ScreenBoundary backButton={pushed ? <BackCircleButton /> : undefined}>
-            <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
-              <Screen args={entry.args} />
-              {pushed && <FocusTitle pageRef={page} />}
-              <ScreenDrawn />
-            </Suspense>
-          </ScreenBoundary>
-        </PageContext.Provider>
+      <Activity mode={resting ? 'hidden' : 'visible'}>
+        <ShownContext.Provider value={visible}>
+          <PageContext.Provider value={entry}>
+            <ScreenBoundary backButton={pushed ? <BackCircleButton /> : undefined}>
+              <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
+                <Screen args={entry.args} />
+                {pushed && <FocusTitle pageRef={page} />}
+                <ScreenDrawn />
+              </Suspense>
+            </ScreenBoundary>
+          </PageContext.Provider>
+        </ShownContext.Provider>
       </Activity>
     </div>
   );

@@ -1,8 +1,9 @@
-// Whether the view around a component is shown. A home tab that is not shown stays mounted and
-// laid out (so showing it again is one frame's paint, not a fresh layout and a fresh start of
-// every player and watcher in it), and says so through this context: what runs by itself in it
-// (animation players, slide timers) waits while it is hidden. Outside a tab it is always true;
-// covered pages of the stack are put to rest by the stack itself.
+// Whether the view around a component is shown: what runs by itself in it (animation players,
+// slide timers) waits while it is hidden.
+// - A page of the stack is shown while it is on top. Once the page over it has slid in, a covered
+//   page also stops its effects (see the stack's PageLayer).
+// - A home tab that is not shown stays mounted and laid out, so showing it again is one frame's
+//   paint, not a fresh layout and a fresh start of every player and watcher in it.
 import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
 
 export const ShownContext = createContext(true);

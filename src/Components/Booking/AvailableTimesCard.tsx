@@ -3,7 +3,7 @@
 // "Try again" when they could not be asked for).
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../Spinner';
 import { Icon } from '../Icon';
 import { timeOutline } from 'ionicons/icons';
 import { tr } from '../../Localization/LocalizationHelper';
@@ -46,7 +46,7 @@ export const AvailableTimesCard = observer(function AvailableTimesCard({ control
       <div className="bk-times__area" aria-busy={controller.isLoadingTimes || undefined}>
         {controller.isLoadingTimes ? (
           <div className="bk-times__loading">
-            <IonSpinner className="bk-times__spinner" name="circles" aria-label={tr('Loading')} />
+            <Spinner className="bk-times__spinner" name="circles" aria-label={tr('Loading')} />
           </div>
         ) : times.length > 0 ? (
           <div className="bk-times__chips" key={`${controller.selectedClinicId} ${controller.selectedDate}`}>

@@ -1,7 +1,7 @@
 // "Another date": the calendar in a modal dialog. Choosing a day runs the action, then the
 // dialog closes; a tap outside, Escape or "Cancel" closes it without a choice.
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../Spinner';
 import { tr } from '../../Localization/LocalizationHelper';
 import { usePageEntry } from '../../Routing/NavStack';
 import { navigator } from '../../Routing/navigation';
@@ -23,7 +23,7 @@ export const DatePickerDialog = observer(function DatePickerDialog({ onDateChose
     <div className="bk-date-dialog">
       {isLoading?.() ? (
         <div className="bk-date-dialog__loading">
-          <IonSpinner name="circles" aria-label={tr('Loading')} />
+          <Spinner name="circles" aria-label={tr('Loading')} />
         </div>
       ) : (
         <CustomDatePicker

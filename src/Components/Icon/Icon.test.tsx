@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
-import { chevronForward, personOutline } from 'ionicons/icons';
-import { describe, expect, it } from 'vitest';
+import { chevronForward, heart, personOutline } from 'ionicons/icons';
+import { describe, expect, it, vi } from 'vitest';
 import { Icon } from './Icon';
+import { prepareIcon } from './svgs';
 
 describe('Icon', () => {
   it('draws the ionicon in place, hidden from screen readers unless it has a label', () => {
@@ -26,5 +27,24 @@ describe('Icon', () => {
   ])('draws nothing for %s', (_, icon) => {
     const { container } = render(<Icon icon={icon} />);
     expect(container.querySelector('.nv-icon')!.innerHTML).toBe('');
+  });
+});
+
+describe('icons prepared ahead', () => {
+  it('parses a prepared icon at the next idle moment, so drawing it later parses nothing', () => {
+    vi.useFakeTimers();
+    try {
+      prepareIcon(heart);
+      const make = vi.spyOn(document, 'createElement');
+      vi.runAllTimers();
+      expect(make).toHaveBeenCalledWith('template');
+      make.mockClear();
+      const { container } = render(<Icon icon={heart} />);
+      expect(container.querySelector('.nv-icon svg')).not.toBeNull();
+      expect(make).not.toHaveBeenCalledWith('template');
+      make.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

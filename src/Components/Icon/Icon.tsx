@@ -1,11 +1,10 @@
 // The app's icons: ionicons' SVGs drawn in place, in the text's colour and at its size (1em).
 // The SVG markup comes from the icon modules bundled with the app, never from an answer. Each
-// icon's markup is parsed once; every icon drawn after that is a copy of the parsed SVG, which
-// costs far less than parsing it again for each icon of a new screen.
+// icon's markup is parsed once (./svgs.ts); every icon drawn after that is a copy of the parsed
+// SVG, which costs far less than parsing it again for each icon of a new screen.
 import { memo, useLayoutEffect, useRef } from 'react';
+import { svgOf } from './svgs';
 import './Icon.css';
-
-const SVG_DATA = 'data:image/svg+xml;utf8,';
 
 export interface IconProps {
   /** An ionicons icon (`import { star } from 'ionicons/icons'`). */
@@ -16,23 +15,6 @@ export interface IconProps {
   /** With a label the icon is an image screen readers name; without one it is hidden from them. */
   'aria-label'?: string;
   'aria-hidden'?: boolean | 'true' | 'false';
-}
-
-const parsed = new Map<string, SVGElement | null>();
-
-/** The icon's SVG, parsed once; null for anything that is not an SVG icon. */
-function svgOf(icon: string): SVGElement | null {
-  if (!parsed.has(icon)) {
-    let svg: SVGElement | null = null;
-    if (icon.startsWith(SVG_DATA)) {
-      const template = document.createElement('template');
-      template.innerHTML = icon.slice(SVG_DATA.length);
-      const first = template.content.firstElementChild;
-      if (first instanceof SVGElement && first.localName === 'svg' && template.content.childElementCount === 1) svg = first;
-    }
-    parsed.set(icon, svg);
-  }
-  return parsed.get(icon) ?? null;
 }
 
 // Drawn again only when its own props change: the lines and cards around icons redraw with

@@ -43,7 +43,7 @@ describe('MainColoredButton', () => {
     const { rerender } = render(<MainColoredButton title="Login" onPressed={onPressed} isLoading />);
     const button = screen.getByRole('button', { name: 'Login' });
     expect(button.getAttribute('aria-busy')).toBe('true');
-    expect(button.querySelector('ion-spinner')).not.toBeNull();
+    expect(button.querySelector('.nv-spinner')).not.toBeNull();
     await userEvent.setup().click(button);
     await userEvent.setup().click(button);
     expect(onPressed).not.toHaveBeenCalled();
@@ -51,7 +51,7 @@ describe('MainColoredButton', () => {
 
     rerender(<MainColoredButton title="Login" onPressed={onPressed} isLoading={false} />);
     expect(button.getAttribute('aria-busy')).toBeNull();
-    expect(button.querySelector('ion-spinner')).toBeNull();
+    expect(button.querySelector('.nv-spinner')).toBeNull();
     await userEvent.setup().click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

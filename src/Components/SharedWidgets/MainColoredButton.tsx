@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../Spinner';
 import { tr } from '../../Localization/LocalizationHelper';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE, showSnack } from '../../Utils/showSnack';
 import { isOnlineNow } from '../../Services/connectivityService/ConnectivityHandler';
@@ -70,7 +70,7 @@ export const MainColoredButton = observer(function MainColoredButton({
     >
       {busy ? (
         <>
-          <IonSpinner className="nv-main-button__spinner" name="circular" duration={1200} aria-hidden="true" />
+          <Spinner className="nv-main-button__spinner" name="circular" duration={1200} aria-hidden="true" />
           <span className="nv-visually-hidden">{title}</span>
         </>
       ) : (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OFFLINE_MESSAGE } from '../../Utils/showSnack';
 import { RefreshWidget } from './RefreshWidget';
@@ -8,8 +8,14 @@ import { tr } from '../../Localization/LocalizationHelper';
 /** Pulls the refresher as Ionic would, answering the completion callback it hands out. */
 async function pull(container: HTMLElement): Promise<ReturnType<typeof vi.fn>> {
   const complete = vi.fn();
-  const refresher = container.querySelector('ion-refresher');
-  if (!refresher) throw new Error('no refresher');
+  // The refresher is put in place once the first frame has been painted.
+  const refresher = await waitFor(() => {
+    const found = container.querySelector('ion-refresher');
+    if (!found) throw new Error('no refresher');
+    return found;
+  });
+  // The effects of the commit that put it in place (where the pull is listened to) run first.
+  await act(async () => {});
   await act(async () => {
     fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
   });
@@ -17,6 +23,14 @@ async function pull(container: HTMLElement): Promise<ReturnType<typeof vi.fn>> {
 }
 
 describe('RefreshWidget', () => {
+  it('puts its pull-to-refresh in place only after its first frame, then keeps the one', async () => {
+    registerConnectivity(true);
+    const { container } = render(<RefreshWidget listView={<p>rows</p>} onRefresh={() => {}} isLoading={false} />);
+    expect(screen.getByText('rows')).toBeTruthy();
+    expect(container.querySelector('ion-refresher')).toBeNull();
+    await waitFor(() => expect(container.querySelectorAll('ion-refresher')).toHaveLength(1));
+  });
+
   it('shows a centred spinner instead of the list while loading', async () => {
     registerConnectivity(true);
     const { rerender } = render(<RefreshWidget listView={<p>rows</p>} onRefresh={() => {}} isLoading />);

@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonSpinner } from '@ionic/react';
-import { IonRefresher, IonRefresherContent, usePullToRefresh } from '../ionic/refresher';
+import { IonContent } from '@ionic/react';
+import { Spinner } from '../Spinner';
 import { ConnectivityWidget, useReloadWhenBackOnline } from '../../Services/connectivityService/ConnectivityWidget';
 import type { OfflineCopyName } from '../../Services/CachingService/OfflineCopies';
 import { a11y } from '../../Localization/languages/a11y';
+import { PullToRefresh } from './PullToRefresh';
 import './RefreshWidget.css';
 
 export interface RefreshWidgetProps {
@@ -22,6 +23,7 @@ export interface RefreshWidgetProps {
 }
 
 const ScrollParentContext = createContext<HTMLElement | null>(null);
+const InsideContext = createContext(false);
 
 /**
  * The scrolling element of the surrounding RefreshWidget (null until it is known), for long
@@ -29,6 +31,14 @@ const ScrollParentContext = createContext<HTMLElement | null>(null);
  */
 export function useRefreshScrollParent(): HTMLElement | null {
   return useContext(ScrollParentContext);
+}
+
+/**
+ * Whether the caller is in a RefreshWidget's list: then the pull-to-refresh and the offline
+ * screen are the widget's.
+ */
+export function useInsideRefreshWidget(): boolean {
+  return useContext(InsideContext);
 }
 
 /**
@@ -50,21 +60,20 @@ export const RefreshWidget = observer(function RefreshWidget({ listView, onRefre
     };
   }, []);
 
-  const refresher = usePullToRefresh(onRefresh);
   useReloadWhenBackOnline(offlineCopies, onRefresh);
 
   return (
     <IonContent ref={content} className="nv-refresh">
-      <IonRefresher ref={refresher} slot="fixed">
-        <IonRefresherContent className="nv-refresh__pull" refreshingSpinner="circular" />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh} className="nv-refresh__pull" />
       {isLoading ? (
         <div className="nv-refresh__loading">
-          <IonSpinner className="nv-refresh__spinner" name="circular" duration={1200} aria-label={a11y('loading')} />
+          <Spinner className="nv-refresh__spinner" name="circular" duration={1200} aria-label={a11y('loading')} />
         </div>
       ) : (
         <ScrollParentContext.Provider value={scrollParent}>
-          <ConnectivityWidget copies={offlineCopies}>{listView}</ConnectivityWidget>
+          <InsideContext.Provider value>
+            <ConnectivityWidget copies={offlineCopies}>{listView}</ConnectivityWidget>
+          </InsideContext.Provider>
         </ScrollParentContext.Provider>
       )}
     </IonContent>

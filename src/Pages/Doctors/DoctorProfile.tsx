@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Spinner } from '../../Components/Spinner';
 import { Icon } from '../../Components/Icon';
 import { call, star, thumbsUp } from 'ionicons/icons';
 import { BackCircleButton, MainColoredButton } from '../../Components/SharedWidgets';
@@ -195,7 +196,7 @@ export const DoctorProfile = observer(function DoctorProfile({ args }: ScreenPro
   );
   const spinner = (
     <div className="doctor-profile__center">
-      <IonSpinner className="doctor-profile__spinner" name="circles" duration={1200} aria-label={a11y('loading')} />
+      <Spinner className="doctor-profile__spinner" name="circles" duration={1200} aria-label={a11y('loading')} />
     </div>
   );
   let content;

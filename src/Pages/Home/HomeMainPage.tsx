@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../Components/Spinner';
 import { RefreshWidget, SectionTitle } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
 import { toNamed } from '../../Routing/navigation';
@@ -39,7 +39,7 @@ const Feed = observer(function Feed({ controller }: { controller: HomePageContro
         {info ? (
           <HomeSlider advertisements={info.advertisments} />
         ) : loading ? (
-          <IonSpinner className="home-feed__spinner" name="circular" duration={1200} aria-hidden="true" />
+          <Spinner className="home-feed__spinner" name="circular" duration={1200} aria-hidden="true" />
         ) : null}
       </div>
 

@@ -1,13 +1,13 @@
 import { memo, Suspense, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../Components/Spinner';
 import { Icon } from '../../Components/Icon';
 import { MainAppBar } from '../../Components/SharedWidgets';
 import { tr } from '../../Localization/LocalizationHelper';
 import { homeTabScreens } from '../../Routing/AppRoutes';
 import { ScreenBoundary } from '../../Routing/ScreenBoundary';
 import { useController } from '../../Services/BindingService/useController';
-import { ShownContext } from '../../Utils/shown';
+import { ShownContext, useShown } from '../../Utils/shown';
 import { LinesAnimation } from './custom/animations';
 import './custom/AiIntroBottomSheet';
 import { HomeMainPage } from './HomeMainPage';
@@ -91,7 +91,7 @@ const BottomBar = observer(function BottomBar({ controller, shown }: { controlle
 
 const TabFallback = () => (
   <div className="home-tab-loading">
-    <IonSpinner name="circular" aria-hidden="true" />
+    <Spinner name="circular" aria-hidden="true" />
   </div>
 );
 
@@ -99,6 +99,8 @@ const TabFallback = () => (
 export const HomePage = observer(function HomePage() {
   useProfileRefresh();
   const controller = useController(HomePageController, () => new HomePageController());
+  // A tab is shown only while the home itself is (not covered by a pushed page).
+  const pageShown = useShown();
   const current = controller.currentIndex;
   // Each tab is made the first time it is shown, then kept (with its state and scroll position).
   const shown = useRef(new Set<number>([0]));
@@ -122,7 +124,7 @@ export const HomePage = observer(function HomePage() {
               // again costs a paint, not a fresh layout and a fresh start of all it holds.
               aria-hidden={index === current ? undefined : true}
             >
-              <ShownContext.Provider value={index === current}>
+              <ShownContext.Provider value={pageShown && index === current}>
                 <ScreenBoundary>
                   <Suspense fallback={<TabFallback />}>
                     <TabPage tab={tab} />

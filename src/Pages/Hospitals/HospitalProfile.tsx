@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Spinner } from '../../Components/Spinner';
 import { Icon } from '../../Components/Icon';
 import { call, location, star } from 'ionicons/icons';
 import { BackCircleButton, RetryButton, SectionTitle } from '../../Components/SharedWidgets';
@@ -119,7 +120,7 @@ export const HospitalProfile = observer(function HospitalProfile({ args }: Scree
   } else if (load.loading) {
     body = (
       <div className="nv-hospital-profile__center">
-        <IonSpinner name="circles" duration={1200} className="nv-hospital-profile__spinner" aria-label={a11y('loading')} />
+        <Spinner name="circles" duration={1200} className="nv-hospital-profile__spinner" aria-label={a11y('loading')} />
       </div>
     );
   } else {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../Components/Spinner';
 import { Icon } from '../../Components/Icon';
 import { headsetOutline } from 'ionicons/icons';
 import { RetryButton } from '../../Components/SharedWidgets/RetryButton';
@@ -20,7 +20,7 @@ export const PlansSheet = observer(function PlansSheet() {
       <h2 className="profile-sheet-title">{tr('choosePlan')}</h2>
       {controller.state === 'loading' && (
         <div className="plans-sheet-center">
-          <IonSpinner name="circular" aria-label={tr('Loading')} />
+          <Spinner name="circular" aria-label={tr('Loading')} />
         </div>
       )}
       {controller.state === 'failed' && (

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
 import { arAR } from '../../../Platform/locale';
 import { Get } from '../../../Services/BindingService/Get';
+import { RefreshWidget } from '../RefreshWidget';
 import { registerConnectivity } from '../testing';
 import { PagedListView } from './PagedListView';
 import { PagingController } from './PagingController';
@@ -87,12 +88,26 @@ function setup(inScreen = true, onRefresh?: () => unknown) {
   return { list, backend, handler, container };
 }
 
+/** The refreshers in place, once the first frame has been painted and they have come. */
+async function refreshers(container: HTMLElement): Promise<HTMLElement[]> {
+  return waitFor(() => {
+    const found = Array.from(container.querySelectorAll<HTMLElement>('ion-refresher'));
+    if (found.length === 0) throw new Error('no refresher');
+    return found;
+  }).then(async (found) => {
+    // The effects of the commit that put them in place (where the pull is listened to) run.
+    await act(async () => {});
+    return found;
+  });
+}
+
 /** Pulls the list's refresher as Ionic would; answers the spinner's completion callback. */
-function pull(container: HTMLElement): ReturnType<typeof vi.fn> {
+async function pull(container: HTMLElement): Promise<ReturnType<typeof vi.fn>> {
+  const [refresher] = await refreshers(container);
   const complete = vi.fn();
-  const refresher = container.querySelector('ion-refresher');
-  if (!refresher) throw new Error('no refresher');
-  fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
+  await act(async () => {
+    fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
+  });
   return complete;
 }
 
@@ -176,7 +191,7 @@ describe('PagedListView', () => {
     let online!: () => void;
     const looking = vi.spyOn(handler, 'refreshOnline').mockImplementation(() => new Promise<void>((resolve) => (online = resolve)));
 
-    const complete = await act(async () => pull(container));
+    const complete = await pull(container);
     expect(looking).toHaveBeenCalledTimes(1);
     // Still looking: the rows stay and nothing is asked.
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
@@ -191,12 +206,34 @@ describe('PagedListView', () => {
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Doctor 7', 'Doctor 8']);
   });
 
+  it('inside a RefreshWidget leaves the pull to it, though the widget puts its own in place later', async () => {
+    registerConnectivity(true);
+    const backend = held();
+    const list = new PagingController<Row>({ rule: byLastPage<Row>(), fetchPage: backend.fetchPage });
+    const onRefresh = vi.fn();
+    const { container } = render(
+      <RefreshWidget
+        isLoading={false}
+        onRefresh={onRefresh}
+        listView={<PagedListView controller={list} renderItem={(row) => <p>{row.name}</p>} itemKey={(row) => row.id} />}
+      />,
+    );
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    await backend.land({ items: rowsOf(1, 2), lastPage: 1 });
+    expect(await refreshers(container)).toHaveLength(1);
+    // Had the list added one of its own, it would be there by now, a frame after the widget's.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(container.querySelectorAll('ion-refresher')).toHaveLength(1);
+    await pull(container);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('a pull whose online check fails still lists again', async () => {
     const { backend, handler, container } = setup();
     await screen.findByRole('progressbar', { name: 'Loading' });
     await backend.land({ items: rowsOf(1, 3), lastPage: 1 });
     vi.spyOn(handler, 'refreshOnline').mockRejectedValue(new Error('no network adapter'));
-    const complete = await act(async () => pull(container));
+    const complete = await pull(container);
     await act(async () => {});
     expect(backend.pending).toHaveLength(1);
     expect(complete).toHaveBeenCalledTimes(1);

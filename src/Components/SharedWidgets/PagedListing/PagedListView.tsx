@@ -15,14 +15,14 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
-import { IonRefresher, IonRefresherContent, usePullToRefresh } from '../../ionic/refresher';
+import { Spinner } from '../../Spinner';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { tr } from '../../../Localization/LocalizationHelper';
 import { refreshOnlineNow } from '../../../Services/connectivityService/ConnectivityHandler';
 import { ConnectivityWidget, useReloadWhenBackOnline } from '../../../Services/connectivityService/ConnectivityWidget';
 import type { OfflineCopyName } from '../../../Services/CachingService/OfflineCopies';
-import { RefreshWidget, useRefreshScrollParent } from '../RefreshWidget';
+import { PullToRefresh } from '../PullToRefresh';
+import { RefreshWidget, useInsideRefreshWidget, useRefreshScrollParent } from '../RefreshWidget';
 import { RetryButton } from '../RetryButton';
 import { NoDataWidget } from '../Titles';
 import type { PagingController } from './PagingController';
@@ -80,8 +80,8 @@ function phaseOf(controller: PagingController<unknown, unknown>): Phase {
   }
 }
 
-const Spinner = ({ size }: { size: 'large' | 'small' }) => (
-  <IonSpinner
+const ListSpinner = ({ size }: { size: 'large' | 'small' }) => (
+  <Spinner
     className={`nv-paged__spinner nv-paged__spinner--${size}`}
     name="circles"
     duration={1200}
@@ -125,7 +125,7 @@ const Footer = observer(function Footer({ context }: { context?: ListContext }) 
   if (controller.status === 'loadingNextPage') {
     return (
       <div className="nv-paged__footer nv-paged__fade">
-        <Spinner size="small" />
+        <ListSpinner size="small" />
       </div>
     );
   }
@@ -223,7 +223,7 @@ const Body = observer(function Body<T, Q>({ controller, scrollParent, header, em
   if (phase === 'loading') {
     content = (
       <div className="nv-paged__center nv-paged__fade" key="loading">
-        <Spinner size="large" />
+        <ListSpinner size="large" />
       </div>
     );
   } else if (phase === 'empty') {
@@ -259,13 +259,7 @@ function OwnFrameBody<T, Q>(props: Omit<BodyProps<T, Q>, 'scrollParent'>) {
 
 /** A pull-to-refresh for a screen's own IonContent, placed in it as its fixed child. */
 function HostRefresher({ host, onRefresh }: { host: HTMLElement; onRefresh: () => Promise<unknown> | unknown }) {
-  const refresher = usePullToRefresh(onRefresh);
-  return createPortal(
-    <IonRefresher ref={refresher} slot="fixed">
-      <IonRefresherContent className="nv-paged__pull" refreshingSpinner="circular" />
-    </IonRefresher>,
-    host,
-  );
+  return createPortal(<PullToRefresh onRefresh={onRefresh} className="nv-paged__pull" />, host);
 }
 
 type Frame = { kind: 'unknown' } | { kind: 'own' } | { kind: 'host'; host: HTMLIonContentElement; hasRefresher: boolean; wrapped: boolean };
@@ -275,6 +269,7 @@ function PagedListViewImpl<T, Q>({ controller, onRefresh, className, offlineCopy
   // content; elsewhere it brings its own pull-to-refresh frame.
   const probe = useRef<HTMLDivElement>(null);
   const [frame, setFrame] = useState<Frame>({ kind: 'unknown' });
+  const inWidget = useInsideRefreshWidget();
   useLayoutEffect(() => {
     if (frame.kind !== 'unknown') return;
     const host = probe.current?.parentElement?.closest('ion-content') ?? null;
@@ -283,12 +278,14 @@ function PagedListViewImpl<T, Q>({ controller, onRefresh, className, offlineCopy
       setFrame({
         kind: 'host',
         host,
-        hasRefresher: Array.from(host.children).some((child) => child.tagName === 'ION-REFRESHER'),
-        // The app's RefreshWidget already shows the offline screen in place of its content.
-        wrapped: host.classList.contains('nv-refresh'),
+        // The app's RefreshWidget brings its own pull-to-refresh (put in place after its first
+        // frame, so perhaps not there yet) and already shows the offline screen in place of
+        // its content.
+        hasRefresher: inWidget || Array.from(host.children).some((child) => child.tagName === 'ION-REFRESHER'),
+        wrapped: inWidget,
       });
     }
-  }, [frame.kind]);
+  }, [frame.kind, inWidget]);
 
   const [hostScroll, setHostScroll] = useState<HTMLElement | null>(null);
   useEffect(() => {

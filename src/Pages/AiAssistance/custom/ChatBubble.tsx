@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../../Components/Spinner';
 import { Icon } from '../../../Components/Icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { tr } from '../../../Localization/LocalizationHelper';
@@ -33,7 +33,7 @@ export function ChatBubble({ text, role, isLoading = false, failure, onRetry, on
       <div className={`chat-bubble${isLoading ? ' is-loading' : ''}`}>
         <span className="nv-visually-hidden">{a11y(patient ? 'you' : 'assistant')}: </span>
         {isLoading ? (
-          <IonSpinner className="chat-bubble-spinner" name="circles" duration={1200} aria-label={a11y('answering')} />
+          <Spinner className="chat-bubble-spinner" name="circles" duration={1200} aria-label={a11y('answering')} />
         ) : (
           <p className="chat-bubble-text" dir="auto">
             {text}

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { LottieLight } from 'lottie-react';
+import { useRef, useState } from 'react';
+import { LottieLight, type LottieHandle } from 'lottie-react';
+import { usePlayWhileShown } from '../../../Utils/shown';
 import star from '../../../assets/animations/star.json';
 
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -7,8 +8,11 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 /**
  * The note card's star. Its five seconds turn one way and back again, so the loop runs on
  * without a jump for as long as the card is shown; still for patients who ask for less motion.
+ * It waits while its page is covered.
  */
 export default function StarAnimation({ className }: { className?: string }) {
   const [still] = useState(reducedMotion);
-  return <LottieLight src={star} className={className} loop autoplay={!still} aria-hidden="true" />;
+  const handle = useRef<LottieHandle | null>(null);
+  usePlayWhileShown(handle, !still);
+  return <LottieLight src={star} className={className} loop autoplay={!still} lottieRef={handle} aria-hidden="true" />;
 }

@@ -1,0 +1,1 @@
+export { Spinner, type SpinnerName, type SpinnerProps } from './Spinner';
