@@ -1,5 +1,5 @@
 // A doctor's picture, or the doctor icon when there is none (or it cannot be loaded).
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { DoctorIcon } from './DoctorIcon';
 
 export interface DoctorAvatarProps {
@@ -14,7 +14,7 @@ export interface DoctorAvatarProps {
   className?: string;
 }
 
-export function DoctorAvatar({ src, width, height, iconSize, lazy = true, className }: DoctorAvatarProps) {
+export const DoctorAvatar = memo(function DoctorAvatar({ src, width, height, iconSize, lazy = true, className }: DoctorAvatarProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (!src || failed === src) return <DoctorIcon size={iconSize} className={className} />;
   return (
@@ -29,4 +29,4 @@ export function DoctorAvatar({ src, width, height, iconSize, lazy = true, classN
       onError={() => setFailed(src)}
     />
   );
-}
+});

@@ -19,10 +19,19 @@ export function healthCenterTypeText(center: HealthCenter): string {
   return center.type ? tr(center.type.title) : '';
 }
 
+// One formatter per language, made on first use: making one takes far longer than formatting
+// with it, and every card of a list asks again on each redraw (a language switch redraws them all).
+const distanceFormats = new Map<string, Intl.NumberFormat>();
+
 /** "12.3 km" in the interface language, with Western digits as every number of the app. */
 export function distanceText(km: number): string {
   const locale = showsArabic() ? 'ar-u-nu-latn' : 'en';
-  return new Intl.NumberFormat(locale, { style: 'unit', unit: 'kilometer', maximumFractionDigits: 1 }).format(km);
+  let format = distanceFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { style: 'unit', unit: 'kilometer', maximumFractionDigits: 1 });
+    distanceFormats.set(locale, format);
+  }
+  return format.format(km);
 }
 
 /** One health center of a list: picture, name, type, rating, completed bookings (and distance when ordered by it). */

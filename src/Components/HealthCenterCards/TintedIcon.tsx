@@ -1,11 +1,11 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import './hospitalsCommon.css';
 
 /**
  * A one-colour vector asset drawn in the current text colour (the asset is used as a mask),
  * `size` a CSS length. Decorative: screen readers skip it.
  */
-export function TintedIcon({ src, size, className }: { src: string; size: string; className?: string }) {
+export const TintedIcon = memo(function TintedIcon({ src, size, className }: { src: string; size: string; className?: string }) {
   return (
     <span
       className={`nv-tinted-icon${className ? ` ${className}` : ''}`}
@@ -13,4 +13,4 @@ export function TintedIcon({ src, size, className }: { src: string; size: string
       aria-hidden="true"
     />
   );
-}
+});

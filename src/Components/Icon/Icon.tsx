@@ -2,7 +2,7 @@
 // The SVG markup comes from the icon modules bundled with the app, never from an answer. Each
 // icon's markup is parsed once (./svgs.ts); every icon drawn after that is a copy of the parsed
 // SVG, which costs far less than parsing it again for each icon of a new screen.
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { svgOf } from './svgs';
 import './Icon.css';
 
@@ -17,7 +17,9 @@ export interface IconProps {
   'aria-hidden'?: boolean | 'true' | 'false';
 }
 
-export function Icon({ icon, className, flipRtl, 'aria-label': label, 'aria-hidden': hidden }: IconProps) {
+// Drawn again only when its own props change: the lines and cards around icons redraw with
+// every text (a language switch redraws all of them), and an icon has nothing to redraw then.
+export const Icon = memo(function Icon({ icon, className, flipRtl, 'aria-label': label, 'aria-hidden': hidden }: IconProps) {
   const host = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const svg = svgOf(icon);
@@ -29,4 +31,4 @@ export function Icon({ icon, className, flipRtl, 'aria-label': label, 'aria-hidd
   ) : (
     <span ref={host} className={classes} aria-hidden={hidden ?? true} />
   );
-}
+});

@@ -1,7 +1,7 @@
 // One line of text. When it is too long for its line it scrolls sideways in a loop: it starts
 // after `pauseMs`, runs one pass, and pauses `pauseMs` again, with faded edges. For a patient
 // who asks for reduced motion it stands still and ends in an ellipsis.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import './MarqueeText.css';
 
 export interface MarqueeTextProps {
@@ -15,16 +15,33 @@ export interface MarqueeTextProps {
 
 const GAP_PX = 32;
 
+// One query for every line of the app, asked once, and its answer kept until it changes: each
+// render only reads the kept answer (asking the browser again on every redraw of a screen full
+// of lines cost more than drawing them).
+let motionSetting: { reduced: boolean; listeners: Set<() => void> } | undefined;
+function motion() {
+  if (!motionSetting) {
+    const query = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+    const setting = { reduced: query?.matches ?? false, listeners: new Set<() => void>() };
+    query?.addEventListener?.('change', () => {
+      setting.reduced = query.matches;
+      setting.listeners.forEach((listener) => listener());
+    });
+    motionSetting = setting;
+  }
+  return motionSetting;
+}
+
+function watchReducedMotion(onChange: () => void): () => void {
+  const { listeners } = motion();
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
+
+const prefersReducedMotion = () => motion().reduced;
+
 function useReducedMotion(): boolean {
-  const query = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
-  const [reduced, setReduced] = useState(() => query?.matches ?? false);
-  useEffect(() => {
-    if (!query) return undefined;
-    const onChange = () => setReduced(query.matches);
-    query.addEventListener?.('change', onChange);
-    return () => query.removeEventListener?.('change', onChange);
-  }, [query]);
-  return reduced;
+  return useSyncExternalStore(watchReducedMotion, prefersReducedMotion, () => false);
 }
 
 export function MarqueeText({ text, className, pauseMs = 5000, speed = 30 }: MarqueeTextProps) {

@@ -11,6 +11,7 @@ import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentSta
 import { checkSchedulable, platform } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
+import { nextFrame } from '../Api/base/apiSupport';
 import { Get } from '../BindingService/Get';
 import { UserSession } from '../CachingService/UserSession';
 import { appointmentMoment, DAY_MS } from './appointmentMoment';
@@ -121,9 +122,11 @@ export function rewordRemindersOnLanguageChange(): void {
   const helper = Get.find(LocalizationHelper);
   if (followedLocales?.helper === helper) return;
   followedLocales?.stop();
+  // Asked once the switched screen is drawn: sending the request in the tap held the new
+  // language's first frame back, and the reminders have no hurry of a frame.
   const stop = reaction(
     () => helper.currentLocale,
-    () => void syncReminders({ force: true }),
+    () => nextFrame(() => setTimeout(() => void syncReminders({ force: true }), 0)),
   );
   followedLocales = { helper, stop };
 }

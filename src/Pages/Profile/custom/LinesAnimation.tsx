@@ -1,12 +1,16 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { LottieLight, type LottieHandle } from 'lottie-react';
 import { usePlayWhileShown } from '../../../Utils/shown';
 import lines from '../../../assets/animations/lines.json';
 
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** Soft waves flowing behind the profile photo; still for patients who ask for less motion. */
-export default function LinesAnimation({ className }: { className?: string }) {
+/**
+ * Soft waves flowing behind the profile photo; still for patients who ask for less motion.
+ * Drawn again only when its own class changes: the screens around it redraw with every text
+ * (a language switch redraws them all), and the player has nothing to redraw then.
+ */
+export default memo(function LinesAnimation({ className }: { className?: string }) {
   const [still] = useState(reducedMotion);
   const handle = useRef<LottieHandle | null>(null);
   // The profile tab's waves wait while another tab is shown.
@@ -22,4 +26,4 @@ export default function LinesAnimation({ className }: { className?: string }) {
       aria-hidden="true"
     />
   );
-}
+});
