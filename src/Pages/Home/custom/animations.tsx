@@ -1,6 +1,6 @@
 // The feed's vector animations. Each is loaded with its player the first time it is shown,
 // so neither the player nor the animation is part of the first screen's code.
-import { Suspense, type ComponentType } from 'react';
+import { memo, Suspense, type ComponentType } from 'react';
 import { retryableLazy } from '../../../Routing/retryableLazy';
 import { ScreenBoundary } from '../../../Routing/ScreenBoundary';
 import type { LoopAnimationProps } from './LoopAnimation';
@@ -10,7 +10,9 @@ function lazyAnimation(load: () => Promise<{ default: object }>): ComponentType<
     const [{ default: LoopAnimation }, { default: data }] = await Promise.all([import('./LoopAnimation'), load()]);
     return { default: (props: LoopAnimationProps) => <LoopAnimation data={data} {...props} /> };
   });
-  return function Animation(props: LoopAnimationProps) {
+  // Drawn again only when its own props change: a redraw of the screen around it (a language
+  // switch) leaves the player alone.
+  return memo(function Animation(props: LoopAnimationProps) {
     const placeholder = <span className={props.className} aria-hidden="true" />;
     // Offline on its first showing, the animation's place stays empty until the network is back.
     return (
@@ -20,7 +22,7 @@ function lazyAnimation(load: () => Promise<{ default: object }>): ComponentType<
         </Suspense>
       </ScreenBoundary>
     );
-  };
+  });
 }
 
 /** Rising and falling lines: the face of the frame's central action. */
