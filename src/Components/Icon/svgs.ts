@@ -22,19 +22,27 @@ export function svgOf(icon: string): SVGElement | null {
   return parsed.get(icon) ?? null;
 }
 
-let waiting: string[] = [];
+const waiting: string[] = [];
 
-function parseWaiting(): void {
-  const icons = waiting;
-  waiting = [];
-  for (const icon of icons) svgOf(icon);
+function schedule(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(parseWaiting, { timeout: 2000 });
+  else setTimeout(parseWaiting, 50);
 }
 
-/** Parses `icon` at the next idle moment (icons loaded together are parsed together). */
+/** Parses waiting icons while the idle moment lasts (a few at a time if it never came), then waits for the next. */
+function parseWaiting(deadline?: IdleDeadline): void {
+  let budget = 4;
+  while (waiting.length > 0) {
+    const spare = deadline && !deadline.didTimeout ? deadline.timeRemaining() > 1 : budget-- > 0;
+    if (!spare) break;
+    svgOf(waiting.shift()!);
+  }
+  if (waiting.length > 0) schedule();
+}
+
+/** Parses `icon` at an idle moment (icons loaded together are parsed in the same idle moments). */
 export function prepareIcon(icon: string): void {
   if (parsed.has(icon) || typeof document === 'undefined') return;
   waiting.push(icon);
-  if (waiting.length > 1) return;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(parseWaiting, { timeout: 2000 });
-  else setTimeout(parseWaiting, 50);
+  if (waiting.length === 1) schedule();
 }
