@@ -4,7 +4,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { launchArgs, type Row } from './common';
-import { writeFileSync as __w } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 
 const flags = ['--headless=new', ...launchArgs];
 const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility'] } };
@@ -49,6 +49,11 @@ async function withBrowser<T>(chromePath: string, drive: (page: Page) => Promise
   }
 }
 
+/** LH_DUMP=<path prefix> keeps each step's whole report (<prefix>-anchor.json, <prefix>-app0.json, ...) to see what a score is made of. */
+function keepReport(name: string, report: unknown): void {
+  if (process.env.LH_DUMP) writeFileSync(`${process.env.LH_DUMP}-${name}.json`, JSON.stringify(report));
+}
+
 async function clickButton(page: Page, name: string): Promise<void> {
   await page.locator(`::-p-aria([name="${name}"][role="button"])`).setTimeout(20_000).click();
 }
@@ -58,8 +63,9 @@ export async function lighthouseScores(chromePath: string, port: number): Promis
   const anchor = await withBrowser(chromePath, async (page) => {
     const flow = await startFlow(page, { config });
     await flow.navigate(`http://127.0.0.1:${port + 1}/`, { name: 'anchor' });
-    const __r = await flow.createFlowResult(); if (process.env.LH_DUMP) __w(`${process.env.LH_DUMP}-anchor.json`, JSON.stringify(__r.steps[0].lhr));
-    return scoresOf(__r.steps[0].lhr);
+    const [step] = (await flow.createFlowResult()).steps;
+    keepReport('anchor', step.lhr);
+    return scoresOf(step.lhr);
   });
   const app = await withBrowser(chromePath, async (page) => {
     const flow = await startFlow(page, { config });
@@ -76,7 +82,7 @@ export async function lighthouseScores(chromePath: string, port: number): Promis
     await page.locator('::-p-text(Top doctors)').setTimeout(30_000).wait();
     await flow.navigate(`${origin}/`, { name: 'home', disableStorageReset: true, ...pastSplash });
     const steps = (await flow.createFlowResult()).steps;
-    if (process.env.LH_DUMP) steps.forEach((st, i) => __w(`${process.env.LH_DUMP}-app${i}.json`, JSON.stringify(st.lhr)));
+    steps.forEach((step, i) => keepReport(`app${i}`, step.lhr));
     return {
       introduction: scoresOf(steps[0].lhr),
       loginTimespan: scoresOf(steps[1].lhr),
