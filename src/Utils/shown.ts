@@ -19,18 +19,32 @@ export interface Playable {
   pause(): void;
 }
 
-/** Pauses `player` while its view is hidden and plays it on once shown again (when `playing`). */
+/**
+ * Pauses `player` while its view is hidden and plays it on once shown again (when `playing`).
+ * It plays on just after the view's first frame is painted: taking up a vector animation draws a
+ * frame of it at once, work the tap that shows the view would otherwise wait for.
+ */
 export function usePlayWhileShown(player: RefObject<Playable | null>, playing: boolean): void {
   const shown = useShown();
   const paused = useRef(false);
   useEffect(() => {
-    if (!playing) return;
+    if (!playing) return undefined;
     if (!shown) {
       player.current?.pause();
       paused.current = true;
-    } else if (paused.current) {
-      paused.current = false;
-      player.current?.play();
+      return undefined;
     }
+    if (!paused.current) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        paused.current = false;
+        player.current?.play();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [player, playing, shown]);
 }
