@@ -1,22 +1,33 @@
 // Work that a screen does not need in its first frame (pieces nobody sees until they are
-// touched) waits until that frame has been painted, so it does not hold the frame up.
+// touched, requests whose spinner is already drawn) waits until that frame has been painted,
+// so it does not hold the frame up.
 import { useEffect, useState } from 'react';
 
 /**
- * False while the caller's first frame is being drawn; true from just after that frame is
- * painted. The animation frame callback runs before the paint, the task it queues after it.
+ * Runs `run` in the task just after the next painted frame (the animation frame callback runs
+ * before the paint, the task it queues after it). A hidden page paints no frames: there, and
+ * where there are no frames at all, it runs in the next task. Answers a function that cancels it.
  */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  if (typeof requestAnimationFrame === 'function' && !(typeof document !== 'undefined' && document.visibilityState === 'hidden')) {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(run, 0);
+    });
+  } else {
+    timer = setTimeout(run, 0);
+  }
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** False while the caller's first frame is being drawn; true from just after that frame is painted. */
 export function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }

@@ -5,6 +5,7 @@
 // - A home tab that is not shown stays mounted and laid out, so showing it again is one frame's
 //   paint, not a fresh layout and a fresh start of every player and watcher in it.
 import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from './afterPaint';
 
 export const ShownContext = createContext(true);
 
@@ -35,16 +36,9 @@ export function usePlayWhileShown(player: RefObject<Playable | null>, playing: b
       return undefined;
     }
     if (!paused.current) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        paused.current = false;
-        player.current?.play();
-      }, 0);
+    return afterNextPaint(() => {
+      paused.current = false;
+      player.current?.play();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [player, playing, shown]);
 }

@@ -22,6 +22,7 @@ import { ClinicSelectionCard } from '../../Components/Booking/ClinicSelectionCar
 import { openDatePickerDialog } from '../../Components/Booking/DatePickerDialog';
 import { PaymentMethodCard } from '../../Components/Booking/PaymentMethodCard';
 import { a11y } from '../../Localization/languages/a11y';
+import { afterNextPaint } from '../../Utils/afterPaint';
 import './BookAppointment.css';
 
 /** The profile's day rule when the profile is open beneath the sheet, else the same rule here. */
@@ -32,14 +33,10 @@ const profileDayRule: DayRule = (weekday, healthCenters, clinicId) =>
 
 /**
  * Settles in the task after the next painted frame: the sheet's first frame is drawn before the
- * free-times request is built and sent (its spinner is on screen meanwhile). A hidden page
- * draws no frames, so there it settles at once.
+ * free-times request is built and sent (its spinner is on screen meanwhile).
  */
 function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => void afterNextPaint(resolve));
 }
 
 /** Sheets already set up, so a second build of the same sheet does not load again. */

@@ -11,7 +11,7 @@ import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentSta
 import { checkSchedulable, platform } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
-import { nextFrame } from '../Api/base/apiSupport';
+import { afterNextPaint } from '../../Utils/afterPaint';
 import { Get } from '../BindingService/Get';
 import { UserSession } from '../CachingService/UserSession';
 import { appointmentMoment, DAY_MS } from './appointmentMoment';
@@ -126,7 +126,7 @@ export function rewordRemindersOnLanguageChange(): void {
   // language's first frame back, and the reminders have no hurry of a frame.
   const stop = reaction(
     () => helper.currentLocale,
-    () => nextFrame(() => setTimeout(() => void syncReminders({ force: true }), 0)),
+    () => void afterNextPaint(() => void syncReminders({ force: true })),
   );
   followedLocales = { helper, stop };
 }
