@@ -1,11 +1,11 @@
 // The frame as drawn: the greeting of the hour, tab pages made once and kept, and a patient
 // refresh that reaches the top bar without remaking the tab page. The services answer from
 // small fixed answers here; their real answers are the controller tests' subject.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { enUS } from '../../Platform/locale';
+import { LocalizationHelper, loadTextsFor } from '../../Localization/LocalizationHelper';
+import { arAR, enUS } from '../../Platform/locale';
 import type { ApiAnswer } from '../../Services/Api/base/apiSupport';
 import { HomeApiService } from '../../Services/Api/HomeApiService';
 import { NotificationApiService } from '../../Services/Api/NotificationApiService';
@@ -101,5 +101,55 @@ describe('the frame', () => {
     await act(() => Get.find(ProfilePageController).refreshPatientData());
     expect(screen.getByText('Sara A.')).toBeTruthy();
     expect(screen.getByRole('tabpanel')).toBe(feed);
+  });
+});
+
+describe('a language switch', () => {
+  // The inbox has been visited and is hidden behind the home tab when the language changes.
+  // inTheTap: only what React draws at once (its urgent work, done before the next task) is
+  // drawn when this answers; act() would draw the low-priority work too.
+  async function switchBehindTheInbox({ inTheTap = false } = {}) {
+    await drawFrame();
+    fireEvent.click(screen.getByRole('tab', { name: 'Notifications' }));
+    await screen.findByText('Welcome');
+    const inbox = screen.getByRole('tabpanel');
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    await loadTextsFor(arAR);
+    const switchLanguage = () => Get.find(LocalizationHelper).setLocale(arAR);
+    if (!inTheTap) {
+      act(switchLanguage);
+      return inbox;
+    }
+    const reactEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    reactEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      switchLanguage();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    } finally {
+      reactEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    return inbox;
+  }
+  const inboxTitle = (inbox: HTMLElement) => within(inbox).queryAllByText(/^(Notifications|الإشعارات)$/).map((el) => el.textContent);
+
+  it('redraws the shown tab and the bars at once and leaves the hidden tab for later', async () => {
+    const inbox = await switchBehindTheInbox({ inTheTap: true });
+    expect(screen.getByRole('tab', { name: 'الإشعارات' })).toBeTruthy();
+    expect(screen.getByText('الاطباء الاعلى تقييماً')).toBeTruthy();
+    expect(screen.queryByText('Top doctors')).toBeNull();
+    // Set aside: not redrawn in the tap, kept (with its state) and drawn in the new language once idle.
+    expect(inboxTitle(inbox)).toEqual(['Notifications']);
+    await waitFor(() => expect(inboxTitle(inbox)).toEqual(['الإشعارات']));
+    fireEvent.click(screen.getByRole('tab', { name: 'الإشعارات' }));
+    expect(screen.getByRole('tabpanel')).toBe(inbox);
+    expect(notificationPages).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a hidden tab shown before it caught up in the new language in its first frame', async () => {
+    const inbox = await switchBehindTheInbox();
+    fireEvent.click(screen.getByRole('tab', { name: 'الإشعارات' }));
+    expect(screen.getByRole('tabpanel')).toBe(inbox);
+    expect(inboxTitle(inbox)).toEqual(['الإشعارات']);
+    expect(inbox.textContent).not.toMatch(/Notifications/);
   });
 });

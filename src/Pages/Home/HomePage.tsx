@@ -1,12 +1,13 @@
-import { memo, Suspense, useRef } from 'react';
+import { Activity, memo, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../Components/Spinner';
 import { Icon } from '../../Components/Icon';
 import { MainAppBar } from '../../Components/SharedWidgets';
-import { tr } from '../../Localization/LocalizationHelper';
+import { currentLocale, tr } from '../../Localization/LocalizationHelper';
 import { homeTabScreens } from '../../Routing/AppRoutes';
 import { ScreenBoundary } from '../../Routing/ScreenBoundary';
 import { useController } from '../../Services/BindingService/useController';
+import { afterNextPaint } from '../../Utils/afterPaint';
 import { ShownContext, useShown } from '../../Utils/shown';
 import { LinesAnimation } from './custom/animations';
 import './custom/AiIntroBottomSheet';
@@ -95,6 +96,45 @@ const TabFallback = () => (
   </div>
 );
 
+/** Runs `run` once the browser is idle (or after a while at the latest); answers a cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 50);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * True from a change of the interface language until the browser is idle after it was painted.
+ * Meanwhile the hidden tabs are set aside (Activity hidden): React draws them in the new language
+ * at low priority instead of in the tap, and a tab shown in the meantime is drawn in it before its
+ * first frame. Once idle, they are let back into layout, so later tab switches stay one paint.
+ */
+function useLanguageSwitching(): boolean {
+  const locale = currentLocale();
+  const [drawnIn, setDrawnIn] = useState(locale);
+  const [switching, setSwitching] = useState(false);
+  if (drawnIn !== locale) {
+    // Set in this very render, so the hidden tabs are aside before any of them draws.
+    setDrawnIn(locale);
+    setSwitching(true);
+  }
+  useEffect(() => {
+    if (!switching) return undefined;
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() => startTransition(() => setSwitching(false)));
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }, [switching, drawnIn]);
+  return switching;
+}
+
 /** The signed-in patient's frame: top bar, one of the four tabs, and the bottom bar. */
 export const HomePage = observer(function HomePage() {
   useProfileRefresh();
@@ -102,6 +142,7 @@ export const HomePage = observer(function HomePage() {
   // A tab is shown only while the home itself is (not covered by a pushed page).
   const pageShown = useShown();
   const current = controller.currentIndex;
+  const switching = useLanguageSwitching();
   // Each tab is made the first time it is shown, then kept (with its state and scroll position).
   const shown = useRef(new Set<number>([0]));
   shown.current.add(current);
@@ -124,13 +165,15 @@ export const HomePage = observer(function HomePage() {
               // again costs a paint, not a fresh layout and a fresh start of all it holds.
               aria-hidden={index === current ? undefined : true}
             >
-              <ShownContext.Provider value={pageShown && index === current}>
-                <ScreenBoundary>
-                  <Suspense fallback={<TabFallback />}>
-                    <TabPage tab={tab} />
-                  </Suspense>
-                </ScreenBoundary>
-              </ShownContext.Provider>
+              <Activity mode={switching && index !== current ? 'hidden' : 'visible'}>
+                <ShownContext.Provider value={pageShown && index === current}>
+                  <ScreenBoundary>
+                    <Suspense fallback={<TabFallback />}>
+                      <TabPage tab={tab} />
+                    </Suspense>
+                  </ScreenBoundary>
+                </ShownContext.Provider>
+              </Activity>
             </section>
           ) : null,
         )}
