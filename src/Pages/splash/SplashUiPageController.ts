@@ -7,22 +7,31 @@ import { UserSession } from '../../Services/CachingService/UserSession';
 import { debugLog } from '../../Utils/debugLog';
 import { loadFirstFaces } from '../../Theme/fonts';
 import { ScreenController } from '../../Utils/ScreenController';
+import { afterNextPaint } from '../../Utils/afterPaint';
 
 /** Three seconds after the splash appears: restore the language and the session, then leave. */
 export class SplashUiPageController extends ScreenController {
   static readonly delayMs = 3000;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopAhead: () => void = () => undefined;
 
   override onInit(): void {
     this.timer = setTimeout(() => void this.decide(), SplashUiPageController.delayMs);
-    // Most starts go on to the introduction: have its code and its faces ready by then.
-    preloadRoute('/loginPage');
-    void loadFirstFaces(currentLocale());
+    // Most starts go on to the introduction: have its code and its faces ready by then, and its
+    // texts and the login's laid out once. Only after the splash's own first frame: the splash
+    // needs none of it, and its first paint waited for the requests and the work.
+    this.stopAhead = afterNextPaint(() => {
+      preloadRoute('/loginPage');
+      void Promise.all([import('../Authentication/screens'), loadFirstFaces(currentLocale())]).then(([area]) => {
+        if (!this.isClosed) this.stopAhead = area.warmSignInFaces();
+      });
+    });
   }
 
   override onClose(): void {
     super.onClose();
     clearTimeout(this.timer);
+    this.stopAhead();
   }
 
   async decide(): Promise<void> {
