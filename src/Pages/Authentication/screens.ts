@@ -6,4 +6,3 @@ export { LoginPage } from './LoginPage';
 export { NewPasswordPage } from './NewPasswordPage';
 export { OTPPage } from './OTPPage';
 export { SignupPage } from './SignupPage';
-export { warmSignInFaces } from './warmFaces';

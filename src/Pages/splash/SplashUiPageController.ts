@@ -1,5 +1,6 @@
 import { currentLocale, loadTextsFor, LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { preloadAreasWhenIdle, preloadRoute } from '../../Routing/AppRoutes';
+import { preloadAreasWhenIdle, routeTable } from '../../Routing/AppRoutes';
+import { warmSignInFaces } from '../Authentication';
 import { offAll, offAllNamed, screens } from '../../Routing/navigation';
 import { nextScreenDrawn } from '../../Routing/NavStack';
 import { Get } from '../../Services/BindingService/Get';
@@ -21,10 +22,15 @@ export class SplashUiPageController extends ScreenController {
     // texts and the login's laid out once. Only after the splash's own first frame: the splash
     // needs none of it, and its first paint waited for the requests and the work.
     this.stopAhead = afterNextPaint(() => {
-      preloadRoute('/loginPage');
-      void Promise.all([import('../Authentication/screens'), loadFirstFaces(currentLocale())]).then(([area]) => {
-        if (!this.isClosed) this.stopAhead = area.warmSignInFaces();
-      });
+      const area = routeTable['/loginPage'].preload();
+      // The faces in a task of their own: with the area's style links the task grew long.
+      const faces = setTimeout(() => {
+        void Promise.all([area, loadFirstFaces(currentLocale())]).then(() => {
+          if (!this.isClosed) this.stopAhead = warmSignInFaces();
+        });
+      }, 0);
+      this.stopAhead = () => clearTimeout(faces);
+      area.catch(() => undefined);
     });
   }
 
