@@ -34,6 +34,7 @@ describe('warmSignInFaces', () => {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     document.body.replaceChildren();
   });
 
@@ -55,6 +56,30 @@ describe('warmSignInFaces', () => {
     runNext();
     expect(box()).toBeNull();
     expect(idle).toHaveLength(2);
+  });
+
+  it('leaves out a sample whose face has not come, so the warm-up fetches no face of its own', () => {
+    const check = vi.fn((font: string) => !font.startsWith('700'));
+    Object.defineProperty(document, 'fonts', { value: { check }, configurable: true });
+    const widths: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      widths.push(this.className);
+      return 0;
+    });
+    const style = document.createElement('style');
+    style.textContent = '.bold { font-weight: 700; } .plain { font-weight: 400; }';
+    document.head.append(style);
+    warmSignInFaces([
+      ['bold', 'login'],
+      ['plain', 'phone'],
+    ]);
+    runNext();
+    expect(box()?.children).toHaveLength(0);
+    runNext();
+    expect(widths).toEqual(['plain']);
+    expect(check).toHaveBeenCalledTimes(2);
+    style.remove();
+    Reflect.deleteProperty(document, 'fonts');
   });
 
   it('stops and takes the box away when stopped midway', () => {

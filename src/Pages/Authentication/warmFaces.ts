@@ -28,6 +28,15 @@ const nextIdle = (step: () => void): (() => void) => {
   return () => clearTimeout(id);
 };
 
+const isLoaded = (font: string, text: string): boolean => {
+  const fonts = typeof document.fonts?.check === 'function' ? document.fonts : undefined;
+  try {
+    return fonts?.check(font, text) ?? true;
+  } catch {
+    return false;
+  }
+};
+
 /**
  * Lays out each sample in its own idle moment (one face a task, so none makes a long task),
  * in a hidden box with the page's own classes, and takes the box away after the last one.
@@ -51,8 +60,12 @@ export function warmSignInFaces(samples = SIGN_IN_SAMPLES): () => void {
     sample.style.display = 'block';
     sample.textContent = tr(key);
     box.append(sample);
+    // Only faces that are here already: laying text out in one that is not would fetch it now
+    // (the Arabic 400, say, which the first screens leave for later).
+    const style = getComputedStyle(sample);
+    if (!isLoaded(`${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, sample.textContent)) sample.remove();
     // Reading its width lays it out now, in this task.
-    void sample.offsetWidth;
+    else void sample.offsetWidth;
     if (index < samples.length) cancel = nextIdle(step);
     else box.remove();
   };
