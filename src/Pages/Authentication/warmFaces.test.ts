@@ -59,7 +59,12 @@ describe('warmSignInFaces', () => {
   });
 
   it('leaves out a sample whose face has not come, so the warm-up fetches no face of its own', () => {
-    const check = vi.fn((font: string) => !font.startsWith('700'));
+    // Asked while the sample is empty: a text styled in a missing face would start its fetch.
+    const textWhenAsked: (string | null | undefined)[] = [];
+    const check = vi.fn((font: string) => {
+      textWhenAsked.push(box()?.lastElementChild?.textContent);
+      return !font.startsWith('700');
+    });
     Object.defineProperty(document, 'fonts', { value: { check }, configurable: true });
     const widths: string[] = [];
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
@@ -78,6 +83,7 @@ describe('warmSignInFaces', () => {
     runNext();
     expect(widths).toEqual(['plain']);
     expect(check).toHaveBeenCalledTimes(2);
+    expect(textWhenAsked).toEqual(['', '']);
     style.remove();
     Reflect.deleteProperty(document, 'fonts');
   });

@@ -58,14 +58,17 @@ export function warmSignInFaces(samples = SIGN_IN_SAMPLES): () => void {
     const sample = document.createElement('span');
     sample.className = className;
     sample.style.display = 'block';
-    sample.textContent = tr(key);
     box.append(sample);
     // Only faces that are here already: laying text out in one that is not would fetch it now
-    // (the Arabic 400, say, which the first screens leave for later).
+    // (the Arabic 400, say, which the first screens leave for later). The face is read while
+    // the sample is still empty: styling a text in a missing face starts its fetch too.
     const style = getComputedStyle(sample);
-    if (!isLoaded(`${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, sample.textContent)) sample.remove();
-    // Reading its width lays it out now, in this task.
-    else void sample.offsetWidth;
+    const text = tr(key);
+    if (isLoaded(`${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, text)) {
+      sample.textContent = text;
+      // Reading its width lays it out now, in this task.
+      void sample.offsetWidth;
+    } else sample.remove();
     if (index < samples.length) cancel = nextIdle(step);
     else box.remove();
   };
