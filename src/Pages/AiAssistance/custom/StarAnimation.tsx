@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { LottieLight, type LottieHandle } from 'lottie-react';
+import { LottieLight, type LottieHandle } from '../../../Components/VectorAnimation';
 import { usePlayWhileShown } from '../../../Utils/shown';
 import star from '../../../assets/animations/star.json';
 

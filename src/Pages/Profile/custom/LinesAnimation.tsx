@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { LottieLight, type LottieHandle } from 'lottie-react';
+import { LottieLight, type LottieHandle } from '../../../Components/VectorAnimation';
 import { usePlayWhileShown } from '../../../Utils/shown';
 import lines from '../../../assets/animations/lines.json';
 
