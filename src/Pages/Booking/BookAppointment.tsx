@@ -1,6 +1,7 @@
 // The booking sheet: health center and clinic, day and free time, payment, the name booked
 // for, and "Confirm book". All state lives in BookAppointmentController.
 import { useEffect, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { close as closeIcon } from 'ionicons/icons';
 import { CircularIconButton } from '../../Components/SharedWidgets/CircularIconButton';
@@ -21,6 +22,8 @@ import { AvailableTimesCard } from '../../Components/Booking/AvailableTimesCard'
 import { ClinicSelectionCard } from '../../Components/Booking/ClinicSelectionCard';
 import { openDatePickerDialog } from '../../Components/Booking/DatePickerDialog';
 import { PaymentMethodCard } from '../../Components/Booking/PaymentMethodCard';
+import { keepPicturesLoaded } from '../../Components/Booking/keptPictures';
+import { UserSession } from '../../Services/CachingService/UserSession';
 import { a11y } from '../../Localization/languages/a11y';
 import { afterNextPaint } from '../../Utils/afterPaint';
 import './BookAppointment.css';
@@ -150,3 +153,17 @@ export const BookAppointment = observer(function BookAppointment({ doctor }: Boo
 });
 
 defineSheet('booking', ({ doctor }) => <BookAppointment doctor={doctor} />);
+
+/**
+ * The signed-in patient's wallet logos stay loaded from the moment the session knows them (and
+ * go with the session): the sheet lists them, and draws them with its first frame.
+ */
+export function keepWalletLogosLoaded(session: UserSession): () => void {
+  return reaction(
+    () => session.wallets,
+    (wallets) => keepPicturesLoaded(wallets.map((wallet) => wallet.logo)),
+    { fireImmediately: true },
+  );
+}
+
+if (Get.isRegistered(UserSession)) keepWalletLogosLoaded(Get.find(UserSession));

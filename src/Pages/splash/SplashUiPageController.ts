@@ -1,5 +1,6 @@
 import { currentLocale, loadTextsFor, LocalizationHelper } from '../../Localization/LocalizationHelper';
-import { preloadAreasWhenIdle, preloadRoute } from '../../Routing/AppRoutes';
+import { preloadAreasWhenIdle, routeTable } from '../../Routing/AppRoutes';
+import { warmSignInFaces } from '../Authentication';
 import { offAll, offAllNamed, screens } from '../../Routing/navigation';
 import { nextScreenDrawn } from '../../Routing/NavStack';
 import { Get } from '../../Services/BindingService/Get';
@@ -7,22 +8,36 @@ import { UserSession } from '../../Services/CachingService/UserSession';
 import { debugLog } from '../../Utils/debugLog';
 import { loadFirstFaces } from '../../Theme/fonts';
 import { ScreenController } from '../../Utils/ScreenController';
+import { afterNextPaint } from '../../Utils/afterPaint';
 
 /** Three seconds after the splash appears: restore the language and the session, then leave. */
 export class SplashUiPageController extends ScreenController {
   static readonly delayMs = 3000;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopAhead: () => void = () => undefined;
 
   override onInit(): void {
     this.timer = setTimeout(() => void this.decide(), SplashUiPageController.delayMs);
-    // Most starts go on to the introduction: have its code and its faces ready by then.
-    preloadRoute('/loginPage');
-    void loadFirstFaces(currentLocale());
+    // Most starts go on to the introduction: have its code and its faces ready by then, and its
+    // texts and the login's laid out once. Only after the splash's own first frame: the splash
+    // needs none of it, and its first paint waited for the requests and the work.
+    this.stopAhead = afterNextPaint(() => {
+      const area = routeTable['/loginPage'].preload();
+      // The faces in a task of their own: with the area's style links the task grew long.
+      const faces = setTimeout(() => {
+        void Promise.all([area, loadFirstFaces(currentLocale())]).then(() => {
+          if (!this.isClosed) this.stopAhead = warmSignInFaces();
+        });
+      }, 0);
+      this.stopAhead = () => clearTimeout(faces);
+      area.catch(() => undefined);
+    });
   }
 
   override onClose(): void {
     super.onClose();
     clearTimeout(this.timer);
+    this.stopAhead();
   }
 
   async decide(): Promise<void> {
