@@ -1,6 +1,7 @@
 import type { RouteArgs, RouteName } from './routeArgs';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { screens, type Screen } from './navigation';
+import { whenIdle } from '../Utils/afterPaint';
 
 // Each area's screens come in one chunk (the area's screens.ts), loaded the first time one of
 // them is shown, so the first screen's code does not grow with the app. An area whose screens
@@ -61,10 +62,7 @@ export function preloadRoute(name: RouteName): void {
   void routeTable[name].preload().catch(() => undefined);
 }
 
-const whenIdle = (step: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 4000 });
-  else setTimeout(step, 200);
-};
+const nextIdle = (step: () => void): void => void whenIdle(step, { timeoutMs: 4000, fallbackMs: 200 });
 
 let preloading = false;
 
@@ -84,9 +82,9 @@ export function preloadAreasWhenIdle(): void {
     if (!step) return;
     void step()
       .catch(() => undefined)
-      .then(() => whenIdle(next));
+      .then(() => nextIdle(next));
   };
-  whenIdle(next);
+  nextIdle(next);
 }
 
 screens.introduction = lazyScreen(authentication, 'IntroductionPage') as Screen;

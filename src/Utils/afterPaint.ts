@@ -1,6 +1,6 @@
 // Work that a screen does not need in its first frame (pieces nobody sees until they are
 // touched, requests whose spinner is already drawn) waits until that frame has been painted,
-// so it does not hold the frame up.
+// so it does not hold the frame up; work no screen waits for waits for an idle moment.
 import { useEffect, useState } from 'react';
 
 /**
@@ -23,6 +23,20 @@ export function afterNextPaint(run: () => void): () => void {
     if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/**
+ * Runs `run` at the browser's next idle moment, or after `timeoutMs` at the latest. Where there
+ * are no idle moments to ask for (WebKit), it runs after `fallbackMs`. Answers a function that
+ * cancels it.
+ */
+export function whenIdle(run: (deadline?: IdleDeadline) => void, { timeoutMs, fallbackMs }: { timeoutMs: number; fallbackMs: number }): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, fallbackMs);
+  return () => clearTimeout(timer);
 }
 
 /** False while the caller's first frame is being drawn; true from just after that frame is painted. */

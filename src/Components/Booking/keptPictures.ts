@@ -4,6 +4,8 @@
 // a modest phone, inside the tap), and the logo shows a few frames after the sheet. Held here,
 // it is taken from memory at once and drawn with the sheet's first frame.
 
+import { whenIdle } from '../../Utils/afterPaint';
+
 const kept = new Map<string, HTMLImageElement>();
 
 let wanted: readonly string[] = [];
@@ -30,8 +32,7 @@ export function keepPicturesLoaded(urls: readonly (string | undefined)[]): void 
   wanted = [...new Set(urls.filter((url): url is string => Boolean(url)))];
   if (scheduled) return;
   scheduled = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(loadWanted, { timeout: 2000 });
-  else setTimeout(loadWanted, 50);
+  whenIdle(loadWanted, { timeoutMs: 2000, fallbackMs: 50 });
 }
 
 /** The pictures held now. */

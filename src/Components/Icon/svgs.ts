@@ -3,6 +3,8 @@
 // loaded (scripts/iconModules.ts): the areas' code is loaded while the app is idle, so a new
 // screen's icons are already parsed when the patient opens it, and parsing is not part of the tap.
 
+import { whenIdle } from '../../Utils/afterPaint';
+
 const SVG_DATA = 'data:image/svg+xml;utf8,';
 
 const parsed = new Map<string, SVGElement | null>();
@@ -25,8 +27,7 @@ export function svgOf(icon: string): SVGElement | null {
 const waiting: string[] = [];
 
 function schedule(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(parseWaiting, { timeout: 2000 });
-  else setTimeout(parseWaiting, 50);
+  whenIdle(parseWaiting, { timeoutMs: 2000, fallbackMs: 50 });
 }
 
 /** Parses waiting icons while the idle moment lasts (a few at a time if it never came), then waits for the next. */

@@ -8,3 +8,6 @@ import lottieLight from 'lottie-web/build/player/lottie_light.js';
 (lottieLight as typeof lottieLight & { setSubframeRendering(on: boolean): void }).setSubframeRendering(false);
 
 export { LottieLight, type LottieHandle } from 'lottie-react';
+
+/** Whether the patient asks for less motion: the animations then stay still. */
+export const reducedMotion = (): boolean => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -4,6 +4,7 @@
 // login's most of its tap). While the splash is up the sign-in road's texts are laid out once,
 // out of sight, in the faces and sizes of its own styles, so those frames find them ready.
 import { tr } from '../../Localization/LocalizationHelper';
+import { whenIdle } from '../../Utils/afterPaint';
 
 /** Class names of the introduction's and the login's texts with a text key shown in each. */
 export const SIGN_IN_SAMPLES: readonly (readonly [className: string, key: string])[] = [
@@ -19,14 +20,7 @@ export const SIGN_IN_SAMPLES: readonly (readonly [className: string, key: string
   ['auth-text-button auth-switch', 'dontHaveAccount'],
 ];
 
-const nextIdle = (step: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(step, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(step, 0);
-  return () => clearTimeout(id);
-};
+const nextIdle = (step: () => void): (() => void) => whenIdle(step, { timeoutMs: 500, fallbackMs: 0 });
 
 const isLoaded = (font: string, text: string): boolean => {
   const fonts = typeof document.fonts?.check === 'function' ? document.fonts : undefined;

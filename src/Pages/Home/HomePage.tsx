@@ -7,7 +7,7 @@ import { currentLocale, tr } from '../../Localization/LocalizationHelper';
 import { homeTabScreens } from '../../Routing/AppRoutes';
 import { ScreenBoundary } from '../../Routing/ScreenBoundary';
 import { useController } from '../../Services/BindingService/useController';
-import { afterNextPaint } from '../../Utils/afterPaint';
+import { afterNextPaint, whenIdle } from '../../Utils/afterPaint';
 import { ShownContext, useShown } from '../../Utils/shown';
 import { LinesAnimation } from './custom/animations';
 import './custom/AiIntroBottomSheet';
@@ -96,16 +96,6 @@ const TabFallback = () => (
   </div>
 );
 
-/** Runs `run` once the browser is idle (or after a while at the latest); answers a cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 50);
-  return () => clearTimeout(timer);
-}
-
 /**
  * True from a change of the interface language until the browser is idle after it was painted.
  * Meanwhile the hidden tabs are set aside (Activity hidden): React draws them in the new language
@@ -125,7 +115,7 @@ function useLanguageSwitching(): boolean {
     if (!switching) return undefined;
     let cancelIdle: (() => void) | undefined;
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => startTransition(() => setSwitching(false)));
+      cancelIdle = whenIdle(() => startTransition(() => setSwitching(false)), { timeoutMs: 2000, fallbackMs: 50 });
     });
     return () => {
       cancelPaint();

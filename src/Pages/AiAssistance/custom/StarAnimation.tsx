@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
-import { LottieLight, type LottieHandle } from '../../../Components/VectorAnimation';
+import { LottieLight, reducedMotion, type LottieHandle } from '../../../Components/VectorAnimation';
 import { usePlayWhileShown } from '../../../Utils/shown';
 import star from '../../../assets/animations/star.json';
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * The note card's star. Its five seconds turn one way and back again, so the loop runs on

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { LottieLight, type LottieHandle } from '../../../Components/VectorAnimation';
+import { LottieLight, reducedMotion, type LottieHandle } from '../../../Components/VectorAnimation';
 import { usePlayWhileShown } from '../../../Utils/shown';
 
 export interface LoopAnimationProps {
@@ -7,8 +7,6 @@ export interface LoopAnimationProps {
   /** Plays forwards, then backwards, and so on, instead of starting over. */
   bounce?: boolean;
 }
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * A looping vector animation, drawn by the light SVG player; still for patients who ask for

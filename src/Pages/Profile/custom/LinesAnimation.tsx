@@ -1,9 +1,7 @@
 import { memo, useRef, useState } from 'react';
-import { LottieLight, type LottieHandle } from '../../../Components/VectorAnimation';
+import { LottieLight, reducedMotion, type LottieHandle } from '../../../Components/VectorAnimation';
 import { usePlayWhileShown } from '../../../Utils/shown';
 import lines from '../../../assets/animations/lines.json';
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * Soft waves flowing behind the profile photo; still for patients who ask for less motion.
