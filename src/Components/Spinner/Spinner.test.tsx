@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ShownContext } from '../../Utils/shown';
 import { Spinner } from './Spinner';
@@ -12,7 +12,8 @@ describe('Spinner', () => {
       </>,
     );
     const named = screen.getByRole('progressbar', { name: 'Loading' });
-    expect(named.className).toBe('nv-spinner nv-spinner--circles own');
+    expect(named.classList.contains('nv-spinner--circles')).toBe(true);
+    expect(named.classList.contains('own')).toBe(true);
     expect(screen.getAllByRole('progressbar')).toEqual([named]);
     expect(container.querySelector('.nv-spinner--circular')!.getAttribute('aria-hidden')).toBe('true');
   });
@@ -28,6 +29,21 @@ describe('Spinner', () => {
     const spinner = container.querySelector<HTMLElement>('.nv-spinner')!;
     expect(spinner.querySelectorAll(':scope > svg > circle')).toHaveLength(svgs);
     expect(spinner.style.getPropertyValue('--nv-spinner-duration')).toBe(turn);
+  });
+
+  it('shows its first frame still and moves from just after that frame is painted', async () => {
+    const { container } = render(
+      <>
+        <Spinner name="circles" className="own" />
+        <Spinner name="circular" />
+      </>,
+    );
+    const spinners = [...container.querySelectorAll('.nv-spinner')];
+    for (const spinner of spinners) expect(spinner.classList.contains('nv-spinner--still')).toBe(true);
+    await waitFor(() => {
+      for (const spinner of spinners) expect(spinner.classList.contains('nv-spinner--still')).toBe(false);
+    });
+    expect(spinners[0]!.className).toBe('nv-spinner nv-spinner--circles own');
   });
 
   it('rests while its view is hidden', () => {

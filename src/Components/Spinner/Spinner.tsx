@@ -2,7 +2,12 @@
 // and animations) but as plain elements: no web component to define, render and lay out when a
 // screen that shows one opens. They move by CSS animations alone, so a turning spinner runs no
 // script, and they rest while their view is hidden.
+//
+// A spinner's first frame shows it still, exactly as its animations begin; they start just after
+// that frame is painted. Starting eight animations costs the frame that shows a new screen more
+// than drawing the screen's own pieces, and the patient sees the same spinner either way.
 import type { CSSProperties } from 'react';
+import { usePaintedOnce } from '../../Utils/afterPaint';
 import { useShown } from '../../Utils/shown';
 import './Spinner.css';
 
@@ -33,7 +38,10 @@ const CIRCULAR = (
 
 export function Spinner({ name, duration, className, 'aria-label': label, 'aria-hidden': hidden }: SpinnerProps) {
   const shown = useShown();
-  const classes = ['nv-spinner', `nv-spinner--${name}`, shown ? '' : 'nv-spinner--paused', className ?? ''].filter(Boolean).join(' ');
+  const moving = usePaintedOnce();
+  const classes = ['nv-spinner', `nv-spinner--${name}`, moving ? '' : 'nv-spinner--still', shown ? '' : 'nv-spinner--paused', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   // As Ionic, a duration of 10 ms or less is taken for none.
   const style = duration !== undefined && duration > 10 ? ({ '--nv-spinner-duration': `${duration}ms` } as CSSProperties) : undefined;
   return (
