@@ -122,3 +122,30 @@ describe('a sheet over the profile', () => {
     expect(controller.doctorId).toBe('7');
   });
 });
+
+describe("the status bar's tap (iOS)", () => {
+  it('scrolls the shown profile to its top, and not one covered by another page', async () => {
+    openProfile('7', listed);
+    await held.answer();
+    const scrollers = () => [...document.querySelectorAll<HTMLElement>('.doctor-profile')];
+    const scrolled = new Map<HTMLElement, ScrollToOptions[]>();
+    const watch = () =>
+      scrollers().forEach((element) => {
+        if (scrolled.has(element)) return;
+        scrolled.set(element, []);
+        element.scrollTo = ((options: ScrollToOptions) => scrolled.get(element)!.push(options)) as typeof element.scrollTo;
+      });
+    watch();
+    const [first] = scrollers();
+
+    act(() => void window.dispatchEvent(new Event('statusTap')));
+    expect(scrolled.get(first)).toEqual([{ top: 0, behavior: 'smooth' }]);
+
+    act(() => navigator.toNamed('/DoctorProfile', [{ index: '8' }]));
+    watch();
+    const second = scrollers().find((element) => element !== first)!;
+    act(() => void window.dispatchEvent(new Event('statusTap')));
+    expect(scrolled.get(second)).toHaveLength(1);
+    expect(scrolled.get(first)).toHaveLength(1);
+  });
+});

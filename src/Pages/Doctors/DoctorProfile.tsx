@@ -1,7 +1,6 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
 import { Spinner } from '../../Components/Spinner';
 import { Icon } from '../../Components/Icon';
 import { call, star, thumbsUp } from 'ionicons/icons';
@@ -167,6 +166,23 @@ const Body = observer(function Body({ controller, doctor }: { controller: Doctor
 });
 
 /**
+ * The status-bar tap of an iOS app (Capacitor's "statusTap") scrolls the shown profile back to
+ * its top, as it does a screen's Ionic content; a covered profile stays where it is.
+ */
+export function useStatusTapToTop(scroller: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const toTop = () => {
+      const element = scroller.current;
+      if (!element || element.closest('[inert]')) return;
+      if (typeof element.scrollTo === 'function') element.scrollTo({ top: 0, behavior: 'smooth' });
+      else element.scrollTop = 0;
+    };
+    window.addEventListener('statusTap', toTop);
+    return () => window.removeEventListener('statusTap', toTop);
+  }, [scroller]);
+}
+
+/**
  * A doctor's profile with the weekly schedule; the route's arguments are the doctor's id as text
  * and, from a list, the doctor as listed: its header is drawn at once from that, and the rest
  * when the details come.
@@ -176,6 +192,8 @@ export const DoctorProfile = observer(function DoctorProfile({ args }: ScreenPro
   const listed = args?.[0]?.doctor;
   const controller = useController(DoctorProfileUiController, () => new DoctorProfileUiController());
   const entry = usePageEntry();
+  const scroller = useRef<HTMLDivElement>(null);
+  useStatusTapToTop(scroller);
   // A profile opened over this one reuses the controller; coming back here shows this doctor again.
   // Read through a computed value: a sheet opened over the profile changes the stack, not the
   // top page, and so does not redraw the profile beneath it.
@@ -223,12 +241,15 @@ export const DoctorProfile = observer(function DoctorProfile({ args }: ScreenPro
   }
   return (
     <>
-      <IonContent className="doctor-profile" scrollEvents={false}>
+      {/* A plain scrolling element, not an Ionic content: the profile has no header, no fixed
+          slot and no scroll events to give one, and its setup and first render were a good part
+          of the work of opening a profile. */}
+      <div ref={scroller} className="doctor-profile">
         <div className="doctor-profile__bar">
           <BackCircleButton />
         </div>
         <ConnectivityWidget>{content}</ConnectivityWidget>
-      </IonContent>
+      </div>
       {ready && (
         <div className="doctor-profile__book">
           <MainColoredButton title={tr('bookNow')} onPressed={() => controller.openBooking()} />

@@ -39,6 +39,19 @@ vi.mock('react-virtuoso', () => ({
   },
 }));
 
+// The spinner as it is, counting its draws.
+const spinnerDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../Spinner', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../Spinner')>();
+  return {
+    ...real,
+    Spinner: (props: Parameters<typeof real.Spinner>[0]) => {
+      spinnerDraws.count += 1;
+      return createElement(real.Spinner, props);
+    },
+  };
+});
+
 interface Row {
   id: number;
   name: string;
@@ -121,6 +134,33 @@ describe('PagedListView', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(screen.getByText('Top of the list')).toBeTruthy();
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Doctor 1', 'Doctor 2', 'Doctor 3']);
+  });
+
+  it.each([
+    ['while the first page is on its way', false],
+    ['only after the first page', true],
+  ])('draws its spinner once, and the rows once there are some, when the content can scroll them %s', async (_, late) => {
+    let scrollable = () => {};
+    const content = (el: (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null) => {
+      if (el) el.getScrollElement = () => new Promise((resolve) => (scrollable = () => resolve(el)));
+    };
+    registerConnectivity(true);
+    const backend = held();
+    const list = new PagingController<Row>({ rule: byLastPage<Row>(), fetchPage: backend.fetchPage });
+    spinnerDraws.count = 0;
+    render(createElement('ion-content', { ref: content }, <PagedListView controller={list} renderItem={(row) => <p>{row.name}</p>} />));
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    if (!late) await act(async () => scrollable());
+    await act(async () => {});
+    expect(list.status).toBe('loadingFirstPage');
+    expect(spinnerDraws.count).toBe(1);
+
+    await backend.land({ items: rowsOf(1, 2), lastPage: 1 });
+    if (late) {
+      expect(screen.queryAllByRole('listitem')).toEqual([]);
+      await act(async () => scrollable());
+    }
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Doctor 1', 'Doctor 2']);
   });
 
   it('shows the empty text it is given when the first page comes back empty', async () => {

@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { computed, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../Spinner';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
@@ -212,13 +213,22 @@ const Rows = observer(function Rows<T, Q>({ controller, scrollParent, columns, r
   );
 }) as <T, Q>(props: RowsProps<T, Q>) => ReactElement;
 
+/** The element the rows scroll in, read only where the rows are drawn. */
+type ScrollParent = Pick<IObservableValue<HTMLElement | null>, 'get'>;
+
 interface BodyProps<T, Q> extends Omit<PagedListViewProps<T, Q>, 'onRefresh' | 'className'> {
-  scrollParent: HTMLElement | null;
+  scrollParent: ScrollParent;
 }
 
-/** The header and what the listing's state calls for, faded in when the state changes. */
+/**
+ * The header and what the listing's state calls for, faded in when the state changes. It draws
+ * again only when that changes (not when the first page goes from waiting to loading), and the
+ * scrolling element is read only once there are rows: a screen's content finds it after its
+ * first frame, and the spinner has no use for it.
+ */
 const Body = observer(function Body<T, Q>({ controller, scrollParent, header, emptyText, columns, ...rest }: BodyProps<T, Q>) {
-  const phase = phaseOf(controller as PagingController<unknown, unknown>);
+  const phaseNow = useMemo(() => computed(() => phaseOf(controller as PagingController<unknown, unknown>)), [controller]);
+  const phase = phaseNow.get();
   let content: ReactNode;
   if (phase === 'loading') {
     content = (
@@ -239,9 +249,8 @@ const Body = observer(function Body<T, Q>({ controller, scrollParent, header, em
       </div>
     );
   } else {
-    content = scrollParent ? (
-      <Rows key="list" controller={controller} scrollParent={scrollParent} columns={columns ?? 1} {...rest} />
-    ) : null;
+    const element = scrollParent.get();
+    content = element ? <Rows key="list" controller={controller} scrollParent={element} columns={columns ?? 1} {...rest} /> : null;
   }
   return (
     <div className="nv-paged__body" tabIndex={-1}>
@@ -253,7 +262,8 @@ const Body = observer(function Body<T, Q>({ controller, scrollParent, header, em
 
 /** The body inside the view's own RefreshWidget, scrolling with it. */
 function OwnFrameBody<T, Q>(props: Omit<BodyProps<T, Q>, 'scrollParent'>) {
-  const scrollParent = useRefreshScrollParent();
+  const element = useRefreshScrollParent();
+  const scrollParent = useMemo<ScrollParent>(() => ({ get: () => element }), [element]);
   return <Body {...props} scrollParent={scrollParent} />;
 }
 
@@ -287,18 +297,21 @@ function PagedListViewImpl<T, Q>({ controller, onRefresh, className, offlineCopy
     }
   }, [frame.kind, inWidget]);
 
-  const [hostScroll, setHostScroll] = useState<HTMLElement | null>(null);
+  // Held outside React's state: its coming redraws only a body that shows rows.
+  const [hostScroll] = useState(() => observable.box<HTMLElement | null>(null, { deep: false }));
   useEffect(() => {
     if (frame.kind !== 'host') return undefined;
     let live = true;
     frame.host
       .getScrollElement?.()
-      .then((element) => live && setHostScroll(element))
+      .then((element) => {
+        if (live) runInAction(() => hostScroll.set(element));
+      })
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [frame]);
+  }, [frame, hostScroll]);
 
   // Shown: a waiting listing asks for its first page (now, and after each refresh).
   useEffect(() => controller.attachView(), [controller]);
