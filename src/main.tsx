@@ -18,6 +18,7 @@ import { attachBrowserHistory } from './Routing/browserHistory';
 import { Get } from './Services/BindingService/Get';
 import { NotificationServiceHandler } from './Services/NotificationService/NotificationServiceHandler';
 import { debugLog } from './Utils/debugLog';
+import { dropStrayCaretsFromNowOn } from './Utils/strayCaret';
 
 export const LOCAL_ZONE = 'Asia/Baghdad';
 
@@ -41,6 +42,8 @@ async function main(): Promise<void> {
   platform.lifecycle.onBack(() => {
     if (!navigator.back()) platform.lifecycle.exit();
   });
+  // A caret left where a text field was costs every frame on a phone (see strayCaret.ts).
+  dropStrayCaretsFromNowOn();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
