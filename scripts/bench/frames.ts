@@ -1,7 +1,8 @@
 // The benchmark's stopwatch, installed in the page before any of its own code runs: from the
 // tap (the click's own time stamp, so the wait for a busy main thread counts) to the first
 // frame that shows the new screen's heading. A heading counts once it is laid out, not
-// hidden (visibility, aria-hidden, inert) and holds the text asked for; the frame that first
+// hidden (visibility, aria-hidden, inert), at least partly inside the window (so a sheet counts
+// once its slide has brought it into sight), and holds the text asked for; the frame that first
 // has it is painted when the next frame begins, and that moment is the answer.
 import type { Page } from '@playwright/test';
 
@@ -32,7 +33,10 @@ const STOPWATCH = `
     for (let e = element; e; e = e.parentElement) {
       if (e.hasAttribute('inert') || e.getAttribute('aria-hidden') === 'true') return true;
     }
-    return element.getClientRects().length === 0 || getComputedStyle(element).visibility !== 'visible';
+    if (element.getClientRects().length === 0 || getComputedStyle(element).visibility !== 'visible') return true;
+    // Laid out but still out of sight (a sheet whose slide has not begun) is not shown yet.
+    const box = element.getBoundingClientRect();
+    return box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth;
   };
   const scopes = (spec) => {
     if (spec.scope === 'dialog') return [...document.querySelectorAll('[role="dialog"]')];

@@ -146,7 +146,7 @@ describe('navigation stack view', () => {
     act(() => navigator.closeSheet(entry));
     // The same layer plays the slide: a new one would start closed, an unseen cover over the page.
     expect(layer.isConnected).toBe(true);
-    expect(layer.classList.contains('is-open')).toBe(false);
+    expect(layer.classList.contains('is-closing')).toBe(true);
     expect(layer.hasAttribute('inert')).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);

@@ -51,12 +51,7 @@ function returnFocus(entry: NavEntry): void {
 }
 
 const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: boolean; onBackdrop: () => void }) {
-  const [shown, setShown] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   useEffect(() => {
     if (closing) return undefined;
     // The focus moves into the sheet once its first frame is painted: focusing sooner makes the
@@ -76,12 +71,13 @@ const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entr
       window.removeEventListener('keydown', onKey);
     };
   }, [closing, onBackdrop]);
-  const open = shown && !closing;
   const ms = closing ? entry.sheet?.closeMs ?? DEFAULT_CLOSE_MS : entry.sheet?.openMs ?? DEFAULT_OPEN_MS;
   const dialog = entry.sheet?.presentation === 'dialog';
   return (
     <div
-      className={`nav-sheet-layer${open ? ' is-open' : ''}${dialog ? ' nav-sheet-layer--dialog' : ''}`}
+      // The slide in starts with the sheet's first frame (an animation); a closing sheet slides
+      // out from wherever it is (a transition).
+      className={`nav-sheet-layer${closing ? ' is-closing' : ''}${dialog ? ' nav-sheet-layer--dialog' : ''}`}
       style={{ ['--sheet-ms' as string]: `${ms}ms` }}
       // A closing sheet is already gone for taps and screen readers: only its slide is left.
       aria-hidden={closing ? true : undefined}

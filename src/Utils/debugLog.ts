@@ -16,6 +16,14 @@ export function debugLog(line: string): void {
   if (enabled()) console.debug(line);
 }
 
+/**
+ * Whether a debug line would be written anywhere. Callers whose lines cost something to make
+ * (a request's address, an answer's body) ask first, so a production build does none of it.
+ */
+export function debugLogging(): boolean {
+  return sink.lines !== null || enabled();
+}
+
 /** Tests: collect every debug line written until the returned stop function is called. */
 export function captureDebugLog(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];

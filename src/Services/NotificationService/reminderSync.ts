@@ -11,7 +11,7 @@ import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentSta
 import { checkSchedulable, platform } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
-import { afterNextPaint } from '../../Utils/afterPaint';
+import { afterNextPaint, whenIdle } from '../../Utils/afterPaint';
 import { Get } from '../BindingService/Get';
 import { UserSession } from '../CachingService/UserSession';
 import { appointmentMoment, DAY_MS } from './appointmentMoment';
@@ -122,11 +122,12 @@ export function rewordRemindersOnLanguageChange(): void {
   const helper = Get.find(LocalizationHelper);
   if (followedLocales?.helper === helper) return;
   followedLocales?.stop();
-  // Asked once the switched screen is drawn: sending the request in the tap held the new
-  // language's first frame back, and the reminders have no hurry of a frame.
+  // Asked at the first idle moment once the switched screen is drawn: made in the tap, or just
+  // after its first frame, the request (some 60 ms on a slow phone) held the next frames back,
+  // and the reminders have no hurry of a frame.
   const stop = reaction(
     () => helper.currentLocale,
-    () => void afterNextPaint(() => void syncReminders({ force: true })),
+    () => void afterNextPaint(() => void whenIdle(() => void syncReminders({ force: true }), { timeoutMs: 2000, fallbackMs: 50 })),
   );
   followedLocales = { helper, stop };
 }

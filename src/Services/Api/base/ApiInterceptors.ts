@@ -4,7 +4,7 @@ import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse, type 
 import { currentLocale, showsArabic, tr } from '../../../Localization/LocalizationHelper';
 import { platform } from '../../../Platform';
 import { signOut } from '../../CachingService/sessionEnd';
-import { debugLog } from '../../../Utils/debugLog';
+import { debugLog, debugLogging } from '../../../Utils/debugLog';
 import { showSnack } from '../../../Utils/showSnack';
 import { Get } from '../../BindingService/Get';
 import { UserSession } from '../../CachingService/UserSession';
@@ -142,7 +142,8 @@ export class ApiInterceptors {
 }
 
 /**
- * Logging hook: each request, answer and error, line by line. Header values of
+ * Logging hook: each request, answer and error, line by line, while debug lines are written
+ * anywhere (nothing at all in a production build). Header values of
  * Authorization and deviceToken and the sensitive body fields are written as "***".
  */
 export class ApiLogInterceptor {
@@ -158,6 +159,7 @@ export class ApiLogInterceptor {
   }
 
   onRequest = (request: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    if (!debugLogging()) return request;
     debugLog('*** Request ***');
     debugLog(`uri: ${this.address(request)}`);
     debugLog(`method: ${(request.method ?? 'get').toUpperCase()}`);
@@ -168,12 +170,14 @@ export class ApiLogInterceptor {
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (!debugLogging()) return response;
     debugLog('*** Response ***');
     this.answer(response);
     return response;
   };
 
   onError = (error: unknown): Promise<never> => {
+    if (!debugLogging()) return Promise.reject(error);
     debugLog('*** Error ***');
     if (isAxiosError(error)) {
       debugLog(`uri: ${this.address(error.config)}`);

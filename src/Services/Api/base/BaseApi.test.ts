@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { Axios, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../../../config';
 import { LocalizationHelper } from '../../../Localization/LocalizationHelper';
@@ -297,5 +297,15 @@ describe('request log', () => {
     expect(log.lines).toContain(' deviceToken: ***');
     expect(log.lines.some((line) => line.includes('"is-forget":"true"'))).toBe(true);
     expect(log.lines.some((line) => line.includes('Sara'))).toBe(true);
+  });
+  it('makes no lines while nothing is written (a production build): not even the address', async () => {
+    log.stop();
+    const getUri = vi.spyOn(Axios.prototype, 'getUri');
+    backend.answer(() => ({ body: { result: { patient: { name: 'Sara' } } } }));
+    await expect(new BaseApi().postRequest({ phone: '0770' }, '/patients/appointments')).resolves.toBeDefined();
+    backend.answer(() => ({ status: 422, body: { message: 'invalid' } }));
+    await failureOf(new BaseApi().getRequest('/patients/appointments'));
+
+    expect(getUri).not.toHaveBeenCalled();
   });
 });
