@@ -57,11 +57,6 @@ export const AppRoutes = {
   allRoutes: Object.entries(routeTable) as [RouteName, Screen][],
 };
 
-/** Loads a route's area ahead of time (an idle moment before the patient is likely to go there). */
-export function preloadRoute(name: RouteName): void {
-  void routeTable[name].preload().catch(() => undefined);
-}
-
 const nextIdle = (step: () => void): void => void whenIdle(step, { timeoutMs: 4000, fallbackMs: 200 });
 
 let preloading = false;
