@@ -10,7 +10,7 @@ import { TextInputField } from '../../Components/SharedWidgets/TextInputField';
 import { tr } from '../../Localization/LocalizationHelper';
 import type { Clinic } from '../../Models/Clinic';
 import type { DoctorDetails } from '../../Models/DoctorDetails';
-import { usePageEntry } from '../../Routing/NavStack';
+import { usePageEntry, useSheetSecondFrame } from '../../Routing/NavStack';
 import { navigator, type NavEntry } from '../../Routing/navigation';
 import { Get } from '../../Services/BindingService/Get';
 import { useController } from '../../Services/BindingService/useController';
@@ -79,6 +79,9 @@ export const BookAppointment = observer(function BookAppointment({ doctor }: Boo
     if (entry) navigator.closeSheet(entry);
   };
   const price = controller.selectedClinicPrice;
+  // The sheet's first frame shows its header and no more: from the price down, the sheet is drawn
+  // with its second frame (well below that first frame's top, however tall the screen).
+  const lowerPart = useSheetSecondFrame();
 
   return (
     <div className="bk-sheet">
@@ -110,44 +113,48 @@ export const BookAppointment = observer(function BookAppointment({ doctor }: Boo
 
       <AvailableTimesCard controller={controller} onAnotherDate={anotherDate} />
 
-      <h3 className="bk-sheet__title">{tr('price')}</h3>
-      <div className="bk-sheet__price">
-        {price !== undefined && (
-          <span dir="ltr">
-            {priceText(price)} {tr('rial')}
-          </span>
-        )}
-      </div>
+      {lowerPart && (
+        <>
+          <h3 className="bk-sheet__title">{tr('price')}</h3>
+          <div className="bk-sheet__price">
+            {price !== undefined && (
+              <span dir="ltr">
+                {priceText(price)} {tr('rial')}
+              </span>
+            )}
+          </div>
 
-      <h3 className="bk-sheet__title">{tr('choosePaymentMethod')}</h3>
-      <div className="bk-sheet__payments">
-        {controller.paymentOptions.map((wallet, i) => (
-          <PaymentMethodCard
-            key={wallet.id ?? `w${i}`}
-            wallet={wallet}
-            selected={wallet.isSelected}
-            isWallet={wallet.id !== CASH_ID}
-            paymentForm={controller.paymentFormKey}
-            onTap={() => controller.selectWallet(i)}
+          <h3 className="bk-sheet__title">{tr('choosePaymentMethod')}</h3>
+          <div className="bk-sheet__payments">
+            {controller.paymentOptions.map((wallet, i) => (
+              <PaymentMethodCard
+                key={wallet.id ?? `w${i}`}
+                wallet={wallet}
+                selected={wallet.isSelected}
+                isWallet={wallet.id !== CASH_ID}
+                paymentForm={controller.paymentFormKey}
+                onTap={() => controller.selectWallet(i)}
+              />
+            ))}
+          </div>
+
+          <h3 className="bk-sheet__title">{tr('reservationInName')}</h3>
+          <TextInputField name="name" fillColor="#eeeeee" controller={controller.nameController} />
+
+          <p className="bk-sheet__consent">
+            {tr('bookingOne')}
+            <span className="bk-sheet__link">{tr('privacyAndPolicy')}</span>
+            {tr('and')}
+            <span className="bk-sheet__link">{tr('termsAndServices')}</span>
+          </p>
+
+          <MainColoredButton
+            title={tr('confirmBook')}
+            isLoading={controller.bookingLoading}
+            onPressed={() => void controller.bookAppointment(controller.selectedClinicId, doctor.id)}
           />
-        ))}
-      </div>
-
-      <h3 className="bk-sheet__title">{tr('reservationInName')}</h3>
-      <TextInputField name="name" fillColor="#eeeeee" controller={controller.nameController} />
-
-      <p className="bk-sheet__consent">
-        {tr('bookingOne')}
-        <span className="bk-sheet__link">{tr('privacyAndPolicy')}</span>
-        {tr('and')}
-        <span className="bk-sheet__link">{tr('termsAndServices')}</span>
-      </p>
-
-      <MainColoredButton
-        title={tr('confirmBook')}
-        isLoading={controller.bookingLoading}
-        onPressed={() => void controller.bookAppointment(controller.selectedClinicId, doctor.id)}
-      />
+        </>
+      )}
     </div>
   );
 });
