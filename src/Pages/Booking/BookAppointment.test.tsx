@@ -89,15 +89,16 @@ describe('the booking sheet', () => {
   it('draws its top first and the rest with its next frame, its slide waiting until then', async () => {
     const sheet = showSheet(doctor);
     const layer = sheet.closest('.nav-sheet-layer')!;
-    // The first frame: the header, the clinics and the times; the sheet stays where it shows only its top.
+    // The first frame: the header and the clinics; the sheet stays where it shows only its top.
     expect(within(sheet).getByRole('heading', { name: 'Dr. Huda Salem' })).toBeTruthy();
     expect(within(sheet).getAllByRole('button', { name: /Al Noor Hospital/ })).toHaveLength(2);
-    expect(within(sheet).getByText('Available times')).toBeTruthy();
+    expect(within(sheet).queryByText('Available times')).toBeNull();
     expect(within(sheet).queryByText('Price')).toBeNull();
     expect(within(sheet).queryByRole('button', { name: 'Cash' })).toBeNull();
     expect(layer.classList.contains('is-held')).toBe(true);
 
     expect(await within(sheet).findByRole('button', { name: 'Confirm book' })).toBeTruthy();
+    expect(within(sheet).getByText('Available times')).toBeTruthy();
     expect(within(sheet).getByText('5000.0 Rial')).toBeTruthy();
     expect(within(sheet).getByRole('button', { name: 'Sahl Pay' })).toBeTruthy();
     expect(within(sheet).getByRole('textbox', { name: /^name$/i })).toBeTruthy();
@@ -138,6 +139,12 @@ describe('the booking sheet', () => {
     expect(within(sheet).getByRole('textbox', { name: 'Payment code' })).toBeTruthy();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Cash' }));
     expect(within(sheet).queryByRole('textbox', { name: 'Phone' })).toBeNull();
+  });
+
+  it('without a clinic card the times card, then right below the header, comes with the first frame', () => {
+    const sheet = showSheet(new DoctorDetails({ id: 8, name: 'Dr. New' }));
+    expect(within(sheet).getByText('Not available on this day')).toBeTruthy();
+    expect(within(sheet).queryByText('Price')).toBeNull();
   });
 
   it('a doctor without clinics shows no card, no price and "Not available on this day", and loads nothing', async () => {

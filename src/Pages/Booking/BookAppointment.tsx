@@ -79,9 +79,12 @@ export const BookAppointment = observer(function BookAppointment({ doctor }: Boo
     if (entry) navigator.closeSheet(entry);
   };
   const price = controller.selectedClinicPrice;
-  // The sheet's first frame shows its header and no more: from the price down, the sheet is drawn
-  // with its second frame (well below that first frame's top, however tall the screen).
-  const lowerPart = useSheetSecondFrame();
+  // The sheet's first frame shows its top, about an eighth of the screen's height: the header and
+  // the clinics' title. What lies well below that is drawn with the sheet's second frame: the
+  // times card once a clinic card is above it (it then starts at a quarter of the screen's height
+  // or lower, on any phone or tablet), and from the price down always.
+  const secondFrame = useSheetSecondFrame();
+  const hasClinicCard = doctor.healthCenters.some((center) => (center.clinics?.length ?? 0) > 0);
 
   return (
     <div className="bk-sheet">
@@ -111,9 +114,9 @@ export const BookAppointment = observer(function BookAppointment({ doctor }: Boo
         )}
       </div>
 
-      <AvailableTimesCard controller={controller} onAnotherDate={anotherDate} />
+      {(secondFrame || !hasClinicCard) && <AvailableTimesCard controller={controller} onAnotherDate={anotherDate} />}
 
-      {lowerPart && (
+      {secondFrame && (
         <>
           <h3 className="bk-sheet__title">{tr('price')}</h3>
           <div className="bk-sheet__price">
