@@ -141,6 +141,14 @@ describe('the booking sheet', () => {
     expect(within(sheet).queryByRole('textbox', { name: 'Phone' })).toBeNull();
   });
 
+  it('in a hidden page, which draws no frames, the whole sheet is there at once and nothing is held', () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const sheet = showSheet(doctor);
+    expect(within(sheet).getByRole('button', { name: 'Confirm book' })).toBeTruthy();
+    expect(within(sheet).getByText('Available times')).toBeTruthy();
+    expect(sheet.closest('.nav-sheet-layer')!.classList.contains('is-held')).toBe(false);
+  });
+
   it('without a clinic card the times card, then right below the header, comes with the first frame', () => {
     const sheet = showSheet(new DoctorDetails({ id: 8, name: 'Dr. New' }));
     expect(within(sheet).getByText('Not available on this day')).toBeTruthy();
