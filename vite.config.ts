@@ -47,11 +47,6 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
     },
     rollupOptions: {
-      onwarn(warning, warn) {
-        // The full lottie players (never bundled, see below) use eval for expressions.
-        if (warning.code === 'EVAL' && warning.id?.includes('lottie-web')) return;
-        warn(warning);
-      },
       output: {
         // Each area's screens chunk is named after its area (Doctors-<hash>.js), not after its
         // entry file (every area has a screens.ts).
@@ -65,8 +60,7 @@ export default defineConfig({
         // information, so nothing of Ionic would be shaken out. Its modules only define
         // components when a proxy is first rendered; treating them as side-effect free keeps
         // just the components the app uses (about a quarter of the size).
-        // lottie-react re-exports every build of the player; the same rule drops the ones not used.
-        moduleSideEffects: (id) => !/node_modules[\\/](@ionic[\\/](react|core)|lottie-web)[\\/]/.test(id),
+        moduleSideEffects: (id) => !/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id),
       },
     },
   },

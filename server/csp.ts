@@ -18,8 +18,7 @@ export interface PolicyOptions {
 
 /**
  * Styles need 'unsafe-inline': Ionic adds its platform rules as a <style> element at run time
- * and lottie-react hoists its display rules as another (the page's own splash rule is one
- * too). Scripts never do: the page has no inline script, handler or javascript: address.
+ * (the page's own splash rule is one too). Scripts never do: the page has no inline script, handler or javascript: address.
  */
 const INLINE_STYLES = "'unsafe-inline'";
 

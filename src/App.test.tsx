@@ -9,7 +9,7 @@ import { Get } from './Services/BindingService/Get';
 import { SecureBox } from './Services/CachingService/SecureBox';
 import { BOX_NAME, LOCALE_KEY, PATIENT_KEY, TOKEN_KEY, UserSession } from './Services/CachingService/UserSession';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+vi.mock('./Components/VectorAnimation', () => ({ VectorAnimation: () => null, reducedMotion: () => true }));
 
 const patient = (name: string) =>
   JSON.stringify({ name, phone: '771234567', subscription: { id: 1, titleAr: 'أساسية', titleEn: 'Basic' } });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { LottieLight, reducedMotion, type LottieHandle } from '../../../Components/VectorAnimation';
+import { VectorAnimation, reducedMotion, type VectorHandle } from '../../../Components/VectorAnimation';
 import { usePlayWhileShown } from '../../../Utils/shown';
 import star from '../../../assets/animations/star.json';
 
@@ -10,7 +10,7 @@ import star from '../../../assets/animations/star.json';
  */
 export default function StarAnimation({ className }: { className?: string }) {
   const [still] = useState(reducedMotion);
-  const handle = useRef<LottieHandle | null>(null);
+  const handle = useRef<VectorHandle | null>(null);
   usePlayWhileShown(handle, !still);
-  return <LottieLight src={star} className={className} loop autoplay={!still} lottieRef={handle} aria-hidden="true" />;
+  return <VectorAnimation data={star} className={className} autoplay={!still} playerRef={handle} />;
 }

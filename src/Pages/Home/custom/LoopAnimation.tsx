@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { LottieLight, reducedMotion, type LottieHandle } from '../../../Components/VectorAnimation';
+import { VectorAnimation, reducedMotion, type VectorAnimationProps, type VectorHandle } from '../../../Components/VectorAnimation';
 import { usePlayWhileShown } from '../../../Utils/shown';
 
 export interface LoopAnimationProps {
@@ -9,39 +9,27 @@ export interface LoopAnimationProps {
 }
 
 /**
- * A looping vector animation, drawn by the light SVG player; still for patients who ask for
- * less motion. Nothing is drawn behind the patient's back: a covered screen's player is
- * stopped with the screen's effects, a hidden tab's is paused until the tab is shown again.
+ * A looping vector animation; still for patients who ask for less motion. Nothing is drawn
+ * behind the patient's back: a covered screen's player is stopped with the screen's effects, a
+ * hidden tab's is paused until the tab is shown again.
  */
-export default function LoopAnimation({ data, className, bounce = false }: LoopAnimationProps & { data: object }) {
-  const handle = useRef<LottieHandle | null>(null);
+export default function LoopAnimation({ data, className, bounce = false }: LoopAnimationProps & Pick<VectorAnimationProps, 'data'>) {
+  const handle = useRef<VectorHandle | null>(null);
   // The bounce turns the player itself round at each end: no redraw of this view, and the
   // next pass starts from the end just reached.
   const forwards = useRef(true);
   const [still] = useState(reducedMotion);
   usePlayWhileShown(handle, !still);
-  const [subscriptions] = useState(() =>
+  const [turn] = useState(() =>
     bounce
-      ? {
-          complete: () => {
-            const player = handle.current;
-            if (!player) return;
-            forwards.current = !forwards.current;
-            player.setDirection(forwards.current ? 'forward' : 'reverse');
-            player.play();
-          },
+      ? () => {
+          const player = handle.current;
+          if (!player) return;
+          forwards.current = !forwards.current;
+          player.setDirection(forwards.current ? 1 : -1);
+          player.play();
         }
       : undefined,
   );
-  return (
-    <LottieLight
-      src={data}
-      className={className}
-      loop={!bounce}
-      autoplay={!still}
-      lottieRef={handle}
-      subscriptions={subscriptions}
-      aria-hidden="true"
-    />
-  );
+  return <VectorAnimation data={data} className={className} loop={!bounce} autoplay={!still} playerRef={handle} onComplete={turn} />;
 }

@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { LottieLight, reducedMotion, type LottieHandle } from '../../../Components/VectorAnimation';
+import { VectorAnimation, reducedMotion, type VectorHandle } from '../../../Components/VectorAnimation';
 import { usePlayWhileShown } from '../../../Utils/shown';
 import lines from '../../../assets/animations/lines.json';
 
@@ -10,18 +10,8 @@ import lines from '../../../assets/animations/lines.json';
  */
 export default memo(function LinesAnimation({ className }: { className?: string }) {
   const [still] = useState(reducedMotion);
-  const handle = useRef<LottieHandle | null>(null);
+  const handle = useRef<VectorHandle | null>(null);
   // The profile tab's waves wait while another tab is shown.
   usePlayWhileShown(handle, !still);
-  return (
-    <LottieLight
-      src={lines}
-      className={className}
-      loop
-      autoplay={!still}
-      lottieRef={handle}
-      rendererSettings={{ preserveAspectRatio: 'xMidYMid slice' }}
-      aria-hidden="true"
-    />
-  );
+  return <VectorAnimation data={lines} className={className} autoplay={!still} playerRef={handle} cover />;
 });
