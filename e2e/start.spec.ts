@@ -14,6 +14,24 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 
+  test("the page itself draws the splash's first look, where the splash then draws it, before any script has run", async ({ page }) => {
+    const robot = (selector: string) =>
+      page.locator(selector).evaluate((img: HTMLImageElement) => {
+        const { x, y, width, height } = img.getBoundingClientRect();
+        const background = getComputedStyle(img.parentElement!).backgroundColor;
+        return { box: { x, y, width, height }, background, src: img.src, drawn: img.complete && img.naturalWidth > 0 };
+      });
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const first = await robot('.boot-splash img');
+    expect(first.drawn).toBe(true);
+    await page.unroute('**/*.js');
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    // The same picture (so its animation goes on from the frame it is at), at the same place, on the same colour.
+    expect(await robot('.splash-robot')).toEqual(first);
+  });
+
   test('a stored Arabic choice starts mirrored and in Arabic', async ({ signedInPage: page }) => {
     const profile = new Profile(page);
     await profile.openLanguageSheet();

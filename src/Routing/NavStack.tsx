@@ -1,4 +1,5 @@
-import { Activity, createContext, memo, Suspense, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Activity, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { BackCircleButton } from '../Components/SharedWidgets/BackCircleButton';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigation';
@@ -50,8 +51,38 @@ function returnFocus(entry: NavEntry): void {
   if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
 }
 
+/** Holds or lets go of the slide of the sheet a screen is drawn in. */
+const SheetSlideHold = createContext<((held: boolean) => void) | null>(null);
+
+/**
+ * For a sheet whose lower part waits for its second frame: false while its first frame is drawn,
+ * true from the next frame on (the part is drawn in that frame, before it is painted). A sheet's
+ * first frame shows only its top, about a seventh of its height; its slide then waits where that
+ * frame shows it until the lower part is drawn, so no frame shows the sheet without it. The part
+ * left for later must lie below that top.
+ */
+export function useSheetSecondFrame(): boolean {
+  const hold = useContext(SheetSlideHold);
+  // A hidden page draws no frames: there the whole sheet is drawn at once.
+  const [second, setSecond] = useState(() => typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden');
+  useLayoutEffect(() => {
+    if (second) return undefined;
+    hold?.(true);
+    // The first callback runs in the first frame, before its paint; the second in the next frame.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => flushSync(() => setSecond(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      hold?.(false);
+    };
+  }, [second, hold]);
+  return second;
+}
+
 const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entry: NavEntry; closing: boolean; onBackdrop: () => void }) {
   const panel = useRef<HTMLDivElement>(null);
+  const [held, setHeld] = useState(false);
   useEffect(() => {
     if (closing) return undefined;
     // The focus moves into the sheet once its first frame is painted: focusing sooner makes the
@@ -77,7 +108,7 @@ const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entr
     <div
       // The slide in starts with the sheet's first frame (an animation); a closing sheet slides
       // out from wherever it is (a transition).
-      className={`nav-sheet-layer${closing ? ' is-closing' : ''}${dialog ? ' nav-sheet-layer--dialog' : ''}`}
+      className={`nav-sheet-layer${closing ? ' is-closing' : held ? ' is-held' : ''}${dialog ? ' nav-sheet-layer--dialog' : ''}`}
       style={{ ['--sheet-ms' as string]: `${ms}ms` }}
       // A closing sheet is already gone for taps and screen readers: only its slide is left.
       aria-hidden={closing ? true : undefined}
@@ -95,7 +126,9 @@ const SheetView = memo(function SheetView({ entry, closing, onBackdrop }: { entr
       >
         {!dialog && <div className="nav-sheet-handle" aria-hidden="true" />}
         <PageContext.Provider value={entry}>
-          <ScreenBoundary>{entry.content}</ScreenBoundary>
+          <SheetSlideHold.Provider value={setHeld}>
+            <ScreenBoundary>{entry.content}</ScreenBoundary>
+          </SheetSlideHold.Provider>
         </PageContext.Provider>
       </div>
     </div>

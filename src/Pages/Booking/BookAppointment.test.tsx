@@ -55,13 +55,20 @@ const doctor = new DoctorDetails({
 
 let service: BookAppointmentApiService;
 
-function openSheet(forDoctor: DoctorDetails = doctor) {
+function showSheet(forDoctor: DoctorDetails) {
   navigator.offAll(() => <p>profile</p>);
   render(<NavStack />);
   act(() => {
     BottomSheetController.openNamed('booking', { doctor: forDoctor }, { label: 'Book now' });
   });
   return screen.getByRole('dialog', { name: 'Book now' });
+}
+
+/** The open sheet, once all of it is drawn (its lower part comes with its second frame). */
+async function openSheet(forDoctor: DoctorDetails = doctor) {
+  const sheet = showSheet(forDoctor);
+  await within(sheet).findByRole('button', { name: 'Confirm book' });
+  return sheet;
 }
 
 beforeEach(() => {
@@ -79,8 +86,27 @@ afterEach(() => {
 });
 
 describe('the booking sheet', () => {
+  it('draws its top first and the rest with its next frame, its slide waiting until then', async () => {
+    const sheet = showSheet(doctor);
+    const layer = sheet.closest('.nav-sheet-layer')!;
+    // The first frame: the header and the clinics; the sheet stays where it shows only its top.
+    expect(within(sheet).getByRole('heading', { name: 'Dr. Huda Salem' })).toBeTruthy();
+    expect(within(sheet).getAllByRole('button', { name: /Al Noor Hospital/ })).toHaveLength(2);
+    expect(within(sheet).queryByText('Available times')).toBeNull();
+    expect(within(sheet).queryByText('Price')).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: 'Cash' })).toBeNull();
+    expect(layer.classList.contains('is-held')).toBe(true);
+
+    expect(await within(sheet).findByRole('button', { name: 'Confirm book' })).toBeTruthy();
+    expect(within(sheet).getByText('Available times')).toBeTruthy();
+    expect(within(sheet).getByText('5000.0 Rial')).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: 'Sahl Pay' })).toBeTruthy();
+    expect(within(sheet).getByRole('textbox', { name: /^name$/i })).toBeTruthy();
+    expect(layer.classList.contains('is-held')).toBe(false);
+  });
+
   it('opens on today and the first clinic with its price and times; a taken time is inert', async () => {
-    const sheet = openSheet();
+    const sheet = await openSheet();
     expect(await within(sheet).findByRole('button', { name: '9:00 AM' })).toBeTruthy();
     expect(service.fetchTimes).toHaveBeenCalledTimes(1);
     expect(within(sheet).getByText('Today')).toBeTruthy();
@@ -98,7 +124,7 @@ describe('the booking sheet', () => {
   });
 
   it('a second clinic marks its card, shows its price and reloads the times', async () => {
-    const sheet = openSheet();
+    const sheet = await openSheet();
     await within(sheet).findByRole('button', { name: '9:00 AM' });
     fireEvent.click(within(sheet).getByRole('button', { name: /Check-up clinic/ }));
     expect(await within(sheet).findByText('150.5 Rial')).toBeTruthy();
@@ -107,7 +133,7 @@ describe('the booking sheet', () => {
   });
 
   it('a wallet shows its phone and code fields, cash hides them', async () => {
-    const sheet = openSheet();
+    const sheet = await openSheet();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Sahl Pay' }));
     expect(within(sheet).getByRole('textbox', { name: 'Phone' })).toBeTruthy();
     expect(within(sheet).getByRole('textbox', { name: 'Payment code' })).toBeTruthy();
@@ -115,8 +141,22 @@ describe('the booking sheet', () => {
     expect(within(sheet).queryByRole('textbox', { name: 'Phone' })).toBeNull();
   });
 
-  it('a doctor without clinics shows no card, no price and "Not available on this day", and loads nothing', () => {
-    const sheet = openSheet(new DoctorDetails({ id: 8, name: 'Dr. New' }));
+  it('in a hidden page, which draws no frames, the whole sheet is there at once and nothing is held', () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const sheet = showSheet(doctor);
+    expect(within(sheet).getByRole('button', { name: 'Confirm book' })).toBeTruthy();
+    expect(within(sheet).getByText('Available times')).toBeTruthy();
+    expect(sheet.closest('.nav-sheet-layer')!.classList.contains('is-held')).toBe(false);
+  });
+
+  it('without a clinic card the times card, then right below the header, comes with the first frame', () => {
+    const sheet = showSheet(new DoctorDetails({ id: 8, name: 'Dr. New' }));
+    expect(within(sheet).getByText('Not available on this day')).toBeTruthy();
+    expect(within(sheet).queryByText('Price')).toBeNull();
+  });
+
+  it('a doctor without clinics shows no card, no price and "Not available on this day", and loads nothing', async () => {
+    const sheet = await openSheet(new DoctorDetails({ id: 8, name: 'Dr. New' }));
     expect(within(sheet).queryByRole('button', { name: /Hospital/ })).toBeNull();
     expect(within(sheet).getByText('Not available on this day')).toBeTruthy();
     expect(within(sheet).queryByText(/Rial/)).toBeNull();
@@ -124,7 +164,7 @@ describe('the booking sheet', () => {
   });
 
   it('"Another date" opens the calendar; a chosen day titles the times, reloads them and closes the dialog', async () => {
-    const sheet = openSheet();
+    const sheet = await openSheet();
     await within(sheet).findByRole('button', { name: '9:00 AM' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Another date' }));
     const dialog = screen.getByRole('dialog', { name: 'Another date' });

@@ -10,7 +10,7 @@ import { TextInputField } from '../../Components/SharedWidgets/TextInputField';
 import { tr } from '../../Localization/LocalizationHelper';
 import type { Clinic } from '../../Models/Clinic';
 import type { DoctorDetails } from '../../Models/DoctorDetails';
-import { usePageEntry } from '../../Routing/NavStack';
+import { usePageEntry, useSheetSecondFrame } from '../../Routing/NavStack';
 import { navigator, type NavEntry } from '../../Routing/navigation';
 import { Get } from '../../Services/BindingService/Get';
 import { useController } from '../../Services/BindingService/useController';
@@ -79,6 +79,12 @@ export const BookAppointment = observer(function BookAppointment({ doctor }: Boo
     if (entry) navigator.closeSheet(entry);
   };
   const price = controller.selectedClinicPrice;
+  // The sheet's first frame shows its top, about an eighth of the screen's height: the header and
+  // the clinics' title. What lies well below that is drawn with the sheet's second frame: the
+  // times card once a clinic card is above it (it then starts at a quarter of the screen's height
+  // or lower, on any phone or tablet), and from the price down always.
+  const secondFrame = useSheetSecondFrame();
+  const hasClinicCard = doctor.healthCenters.some((center) => (center.clinics?.length ?? 0) > 0);
 
   return (
     <div className="bk-sheet">
@@ -108,46 +114,50 @@ export const BookAppointment = observer(function BookAppointment({ doctor }: Boo
         )}
       </div>
 
-      <AvailableTimesCard controller={controller} onAnotherDate={anotherDate} />
+      {(secondFrame || !hasClinicCard) && <AvailableTimesCard controller={controller} onAnotherDate={anotherDate} />}
 
-      <h3 className="bk-sheet__title">{tr('price')}</h3>
-      <div className="bk-sheet__price">
-        {price !== undefined && (
-          <span dir="ltr">
-            {priceText(price)} {tr('rial')}
-          </span>
-        )}
-      </div>
+      {secondFrame && (
+        <>
+          <h3 className="bk-sheet__title">{tr('price')}</h3>
+          <div className="bk-sheet__price">
+            {price !== undefined && (
+              <span dir="ltr">
+                {priceText(price)} {tr('rial')}
+              </span>
+            )}
+          </div>
 
-      <h3 className="bk-sheet__title">{tr('choosePaymentMethod')}</h3>
-      <div className="bk-sheet__payments">
-        {controller.paymentOptions.map((wallet, i) => (
-          <PaymentMethodCard
-            key={wallet.id ?? `w${i}`}
-            wallet={wallet}
-            selected={wallet.isSelected}
-            isWallet={wallet.id !== CASH_ID}
-            paymentForm={controller.paymentFormKey}
-            onTap={() => controller.selectWallet(i)}
+          <h3 className="bk-sheet__title">{tr('choosePaymentMethod')}</h3>
+          <div className="bk-sheet__payments">
+            {controller.paymentOptions.map((wallet, i) => (
+              <PaymentMethodCard
+                key={wallet.id ?? `w${i}`}
+                wallet={wallet}
+                selected={wallet.isSelected}
+                isWallet={wallet.id !== CASH_ID}
+                paymentForm={controller.paymentFormKey}
+                onTap={() => controller.selectWallet(i)}
+              />
+            ))}
+          </div>
+
+          <h3 className="bk-sheet__title">{tr('reservationInName')}</h3>
+          <TextInputField name="name" fillColor="#eeeeee" controller={controller.nameController} />
+
+          <p className="bk-sheet__consent">
+            {tr('bookingOne')}
+            <span className="bk-sheet__link">{tr('privacyAndPolicy')}</span>
+            {tr('and')}
+            <span className="bk-sheet__link">{tr('termsAndServices')}</span>
+          </p>
+
+          <MainColoredButton
+            title={tr('confirmBook')}
+            isLoading={controller.bookingLoading}
+            onPressed={() => void controller.bookAppointment(controller.selectedClinicId, doctor.id)}
           />
-        ))}
-      </div>
-
-      <h3 className="bk-sheet__title">{tr('reservationInName')}</h3>
-      <TextInputField name="name" fillColor="#eeeeee" controller={controller.nameController} />
-
-      <p className="bk-sheet__consent">
-        {tr('bookingOne')}
-        <span className="bk-sheet__link">{tr('privacyAndPolicy')}</span>
-        {tr('and')}
-        <span className="bk-sheet__link">{tr('termsAndServices')}</span>
-      </p>
-
-      <MainColoredButton
-        title={tr('confirmBook')}
-        isLoading={controller.bookingLoading}
-        onPressed={() => void controller.bookAppointment(controller.selectedClinicId, doctor.id)}
-      />
+        </>
+      )}
     </div>
   );
 });
