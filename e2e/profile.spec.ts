@@ -50,6 +50,9 @@ test('the "Settings" row switches to Arabic, and the profile mirrors', async ({ 
   const [icon, title, arrow] = await row.evaluate((el) => Array.from(el.children).map((c) => c.getBoundingClientRect().x));
   expect(icon).toBeGreaterThan(title);
   expect(arrow).toBeLessThan(title);
+  // ...and points left: its drawing is mirrored, the row's own icon is not.
+  const mirrored = await row.locator('svg').evaluateAll((svgs) => svgs.map((svg) => (svg as SVGSVGElement).getScreenCTM()!.a < 0));
+  expect(mirrored).toEqual([false, true]);
   await expect(page.getByRole('tab', { name: 'الملف الشخصي' })).toHaveAttribute('aria-selected', 'true');
 });
 
