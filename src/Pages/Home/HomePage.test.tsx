@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationHelper, loadTextsFor } from '../../Localization/LocalizationHelper';
+import { languageChoiceOpen, useLanguageChoice } from '../../Localization/languageChoice';
 import { arAR, enUS } from '../../Platform/locale';
 import type { ApiAnswer } from '../../Services/Api/base/apiSupport';
 import { HomeApiService } from '../../Services/Api/HomeApiService';
@@ -151,5 +152,49 @@ describe('a language switch', () => {
     expect(screen.getByRole('tabpanel')).toBe(inbox);
     expect(inboxTitle(inbox)).toEqual(['الإشعارات']);
     expect(inbox.textContent).not.toMatch(/Notifications/);
+  });
+
+  // Set aside means not laid out: React's Activity hides what it holds (display: none).
+  const setAside = (inbox: HTMLElement) => [...inbox.children].every((child) => (child as HTMLElement).style.display === 'none');
+  const LanguageSheet = () => {
+    useLanguageChoice();
+    return null;
+  };
+
+  it('sets the hidden tabs aside while the language sheet is open, and lets them back once it closed', async () => {
+    await drawFrame();
+    fireEvent.click(screen.getByRole('tab', { name: 'Notifications' }));
+    await screen.findByText('Welcome');
+    const inbox = screen.getByRole('tabpanel');
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    expect(setAside(inbox)).toBe(false);
+
+    const sheet = render(<LanguageSheet />);
+    await waitFor(() => expect(setAside(inbox)).toBe(true));
+    expect(languageChoiceOpen()).toBe(true);
+    // The switch finds them aside already; they stay so, undrawn, while the sheet is open.
+    await loadTextsFor(arAR);
+    act(() => Get.find(LocalizationHelper).setLocale(arAR));
+    expect(screen.getByRole('tab', { name: 'الإشعارات' })).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(setAside(inbox)).toBe(true);
+
+    sheet.unmount();
+    expect(languageChoiceOpen()).toBe(false);
+    await waitFor(() => expect(setAside(inbox)).toBe(false));
+    expect(inboxTitle(inbox)).toEqual(['الإشعارات']);
+    fireEvent.click(screen.getByRole('tab', { name: 'الإشعارات' }));
+    expect(screen.getByRole('tabpanel')).toBe(inbox);
+    expect(notificationPages).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a sheet closed before it settled as never open', async () => {
+    render(<LanguageSheet />).unmount();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(languageChoiceOpen()).toBe(false);
+    const next = render(<LanguageSheet />);
+    await waitFor(() => expect(languageChoiceOpen()).toBe(true));
+    next.unmount();
+    expect(languageChoiceOpen()).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../Components/Spinner';
 import { Icon } from '../../Components/Icon';
 import { MainAppBar } from '../../Components/SharedWidgets';
+import { languageChoiceOpen } from '../../Localization/languageChoice';
 import { currentLocale, tr } from '../../Localization/LocalizationHelper';
 import { homeTabScreens } from '../../Routing/AppRoutes';
 import { ScreenBoundary } from '../../Routing/ScreenBoundary';
@@ -97,32 +98,38 @@ const TabFallback = () => (
 );
 
 /**
- * True from a change of the interface language until the browser is idle after it was painted.
- * Meanwhile the hidden tabs are set aside (Activity hidden): React draws them in the new language
- * at low priority instead of in the tap, and a tab shown in the meantime is drawn in it before its
- * first frame. Once idle, they are let back into layout, so later tab switches stay one paint.
+ * True while the hidden tabs are set aside (Activity hidden): while the language sheet is open,
+ * and from a change of the interface language until the browser is idle after it was painted.
+ * Set aside, React draws them in a new language at low priority instead of in the tap, and a
+ * tab shown in the meantime is drawn in it before its first frame. They are set aside when the
+ * sheet has settled (their effects' clean-ups run then, not in the switch's tap) and let back
+ * into layout once idle after the sheet closed or the switch was painted, so later tab switches
+ * stay one paint.
  */
-function useLanguageSwitching(): boolean {
+function useTabsAside(): boolean {
   const locale = currentLocale();
+  const choosing = languageChoiceOpen();
   const [drawnIn, setDrawnIn] = useState(locale);
-  const [switching, setSwitching] = useState(false);
+  const [aside, setAside] = useState(choosing);
   if (drawnIn !== locale) {
     // Set in this very render, so the hidden tabs are aside before any of them draws.
     setDrawnIn(locale);
-    setSwitching(true);
+    setAside(true);
+  } else if (choosing && !aside) {
+    setAside(true);
   }
   useEffect(() => {
-    if (!switching) return undefined;
+    if (!aside || choosing) return undefined;
     let cancelIdle: (() => void) | undefined;
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => startTransition(() => setSwitching(false)), { timeoutMs: 2000, fallbackMs: 50 });
+      cancelIdle = whenIdle(() => startTransition(() => setAside(false)), { timeoutMs: 2000, fallbackMs: 50 });
     });
     return () => {
       cancelPaint();
       cancelIdle?.();
     };
-  }, [switching, drawnIn]);
-  return switching;
+  }, [aside, choosing, drawnIn]);
+  return aside;
 }
 
 /** The signed-in patient's frame: top bar, one of the four tabs, and the bottom bar. */
@@ -132,7 +139,7 @@ export const HomePage = observer(function HomePage() {
   // A tab is shown only while the home itself is (not covered by a pushed page).
   const pageShown = useShown();
   const current = controller.currentIndex;
-  const switching = useLanguageSwitching();
+  const aside = useTabsAside();
   // Each tab is made the first time it is shown, then kept (with its state and scroll position).
   const shown = useRef(new Set<number>([0]));
   shown.current.add(current);
@@ -155,7 +162,7 @@ export const HomePage = observer(function HomePage() {
               // again costs a paint, not a fresh layout and a fresh start of all it holds.
               aria-hidden={index === current ? undefined : true}
             >
-              <Activity mode={switching && index !== current ? 'hidden' : 'visible'}>
+              <Activity mode={aside && index !== current ? 'hidden' : 'visible'}>
                 <ShownContext.Provider value={pageShown && index === current}>
                   <ScreenBoundary>
                     <Suspense fallback={<TabFallback />}>

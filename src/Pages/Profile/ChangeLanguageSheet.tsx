@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../Components/Icon';
 import { checkmark } from 'ionicons/icons';
+import { useLanguageChoice } from '../../Localization/languageChoice';
 import { LocalizationHelper, shownLanguage, tr } from '../../Localization/LocalizationHelper';
 import { arAR, enUS, type AppLocale } from '../../Platform/locale';
 import { useFind } from '../../Services/BindingService/useController';
@@ -17,6 +18,7 @@ const options: { locale: AppLocale; label: string }[] = [
 /** Picks the interface language; the sheet stays open and switches with the rest. */
 export const ChangeLanguageSheet = observer(function ChangeLanguageSheet() {
   const localization = useFind(LocalizationHelper);
+  useLanguageChoice();
   // The tapped row is marked at once. The switch starts in the same tap: once the language's
   // texts are here (at once after the first switch) the whole app redraws in it, in the same
   // frame as the mark; the mark alone shows only while the texts are on their way.
