@@ -14,9 +14,12 @@ describe('Icon', () => {
     );
     const [plain, named] = container.querySelectorAll('.nv-icon');
     expect(plain.getAttribute('aria-hidden')).toBe('true');
-    expect(plain.className).toBe('nv-icon own');
+    // The icon is the SVG itself, with the glyph's own class beside the screen's.
+    expect(plain.localName).toBe('svg');
+    expect(plain.getAttribute('class')).toBe('nv-icon ionicon own');
+    expect(plain.getAttribute('viewBox')).toBe('0 0 512 512');
     // Outline glyphs keep the classes their strokes are drawn by.
-    expect(plain.querySelectorAll('svg path.ionicon-fill-none.ionicon-stroke-width')).toHaveLength(2);
+    expect(plain.querySelectorAll(':scope > path.ionicon-fill-none.ionicon-stroke-width')).toHaveLength(2);
     expect(getByRole('img', { name: 'Next' })).toBe(named);
     expect(named.classList.contains('nv-icon--flip-rtl')).toBe(true);
   });
@@ -40,7 +43,7 @@ describe('icons prepared ahead', () => {
       expect(make).toHaveBeenCalledWith('template');
       make.mockClear();
       const { container } = render(<Icon icon={heart} />);
-      expect(container.querySelector('.nv-icon svg')).not.toBeNull();
+      expect(container.querySelector('.nv-icon > path')).not.toBeNull();
       expect(make).not.toHaveBeenCalledWith('template');
       make.mockRestore();
     } finally {
