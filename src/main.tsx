@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -44,10 +44,16 @@ async function main(): Promise<void> {
   });
   // A caret left where a text field was costs every frame on a phone (see strayCaret.ts).
   dropStrayCaretsFromNowOn();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // The page's HTML already shows the splash's look, so the first build need not come in one
+  // piece: as a transition it is built in short slices, and a slow phone stays responsive
+  // (and the robot keeps moving) while React, Ionic and the screen frame are set up.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
   // 8. Web build: the app's files kept for starting without a network.
   registerAppFilesWorker();

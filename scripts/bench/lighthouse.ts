@@ -14,13 +14,48 @@ const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['pe
  */
 const pastSplash = { pauseAfterFcpMs: 4500, pauseAfterLoadMs: 4500 };
 
-type Scores = { performance: number | null; accessibility: number | null };
+type Scores = {
+  performance: number | null;
+  accessibility: number | null;
+  /** The load metrics behind the performance score, as Lighthouse shows them ("1.8 s"). */
+  metrics: string | null;
+  /** The performance score the same load would get with no blocking time at all. */
+  unblocked: number | null;
+};
 
 type Lhr = {
-  categories: Record<string, { score: number | null } | undefined>;
+  categories: Record<string, { score: number | null; auditRefs?: { id: string; weight: number }[] } | undefined>;
   runtimeError?: { message?: string };
-  audits?: Record<string, { score: number | null; scoreDisplayMode?: string; errorMessage?: string }>;
+  audits?: Record<string, { score: number | null; scoreDisplayMode?: string; errorMessage?: string; displayValue?: string }>;
 };
+
+const LOAD_METRICS = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['speed-index', 'SI'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+] as const;
+
+function metricsOf(lhr: Lhr): string | null {
+  const shown = LOAD_METRICS.map(([id, short]) => [short, lhr.audits?.[id]?.displayValue] as const);
+  return shown.every(([, value]) => value) ? shown.map(([short, value]) => `${short} ${value}`).join(', ') : null;
+}
+
+/** The category's weighted mean with the blocking time scored as perfect: what the rest of the load allows. */
+function unblockedScore(lhr: Lhr): number | null {
+  const refs = lhr.categories.performance?.auditRefs?.filter((ref) => ref.weight > 0);
+  if (!refs?.length) return null;
+  let sum = 0;
+  let weights = 0;
+  for (const ref of refs) {
+    const score = ref.id === 'total-blocking-time' ? 1 : lhr.audits?.[ref.id]?.score;
+    if (typeof score !== 'number') return null;
+    sum += score * ref.weight;
+    weights += ref.weight;
+  }
+  return Math.round((sum / weights) * 100);
+}
 
 function scoresOf(lhr: Lhr): Scores {
   if (lhr.categories.performance?.score == null) {
@@ -33,7 +68,7 @@ function scoresOf(lhr: Lhr): Scores {
     const value = lhr.categories[name]?.score;
     return typeof value === 'number' ? Math.round(value * 100) : null;
   };
-  return { performance: score('performance'), accessibility: score('accessibility') };
+  return { performance: score('performance'), accessibility: score('accessibility'), metrics: metricsOf(lhr), unblocked: unblockedScore(lhr) };
 }
 
 async function withBrowser<T>(chromePath: string, drive: (page: Page) => Promise<T>): Promise<T> {
@@ -99,6 +134,14 @@ export async function lighthouseScores(chromePath: string, port: number): Promis
   });
   return [
     row('Lighthouse performance, introduction', app.introduction.performance, anchor.performance, 'traced until the splash has gone and the introduction is drawn'),
+    {
+      figure: 'Lighthouse load metrics, introduction',
+      value: app.introduction.metrics ?? 'n/a',
+      anchor: `${anchor.metrics ?? 'n/a'} (bare Ionic page)`,
+      ratio: 'n/a',
+      note: 'the 3-second splash comes before the introduction is drawn, so its largest paint and speed index start after it',
+    },
+    row('Lighthouse performance, introduction, with no blocking time', app.introduction.unblocked, anchor.unblocked, 'the same load with its blocking time scored as none: the most the load itself allows'),
     row('Lighthouse accessibility, introduction', app.introduction.accessibility, anchor.accessibility),
     row('Lighthouse performance, login (tap from the introduction)', app.loginTimespan.performance, anchor.performance, 'timespan: blocking time and layout shift only'),
     row('Lighthouse accessibility, login', app.loginSnapshot.accessibility, anchor.accessibility),

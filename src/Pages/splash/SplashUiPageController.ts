@@ -4,7 +4,7 @@ import { warmSignInFaces } from '../Authentication';
 import { offAll, offAllNamed, screens } from '../../Routing/navigation';
 import { nextScreenDrawn } from '../../Routing/NavStack';
 import { Get } from '../../Services/BindingService/Get';
-import { UserSession } from '../../Services/CachingService/UserSession';
+import { patientStored, UserSession } from '../../Services/CachingService/UserSession';
 import { debugLog } from '../../Utils/debugLog';
 import { loadFirstFaces } from '../../Theme/fonts';
 import { ScreenController } from '../../Utils/ScreenController';
@@ -23,6 +23,11 @@ export class SplashUiPageController extends ScreenController {
     // needs none of it, and its first paint waited for the requests and the work.
     this.stopAhead = afterNextPaint(() => {
       const area = routeTable['/loginPage'].preload();
+      // A device with a patient stored most likely starts at the home: its code comes too, so
+      // the home is drawn as soon as the splash goes instead of after its files, one by one.
+      void patientStored()
+        .then((stored) => (stored ? routeTable['/Home'].preload() : undefined))
+        .catch(() => undefined);
       // The faces in a task of their own: with the area's style links the task grew long.
       const faces = setTimeout(() => {
         void Promise.all([area, loadFirstFaces(currentLocale())]).then(() => {

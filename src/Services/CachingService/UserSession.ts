@@ -17,6 +17,14 @@ export const PATIENT_KEY = 'patientKey';
 export const OPENED_CHAT_KEY = 'openedChatKey';
 export const LOCALE_KEY = 'localeKey';
 
+/**
+ * Whether the box holds a patient, from its key names alone (nothing is read or decrypted): a
+ * hint for which screen's code to load ahead, never a restore.
+ */
+export async function patientStored(): Promise<boolean> {
+  return (await platform.storage.keys(BOX_NAME)).includes(PATIENT_KEY);
+}
+
 export class UserSession {
   deviceToken = '';
   /** The bearer token: the stored one, or in memory only a temporary one of a sign-in step. */
