@@ -96,6 +96,41 @@ describe('navigation stack view', () => {
     expect(screen.getByRole('button', { name: 'tapped 1', hidden: true })).toBeTruthy();
   });
 
+  it.each([
+    ['replaced by offNamed, once the new screen has been painted', () => navigator.offNamed('/loginPage'), true],
+    ['replaced by offAll, once the new screen has been painted', () => navigator.offAll(Second), true],
+    ['popped by back, at once', () => navigator.back(), false],
+  ] as const)('takes a page that left the stack out of the document: %s', (_, leave, kept) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    navigator.define([['/Home', Feed], ['/loginPage', Second], ['/DoctorsPage', First]]);
+    render(<NavStack />);
+    act(() => navigator.offAllNamed('/Home'));
+    if (!kept) act(() => navigator.toNamed('/DoctorsPage'));
+    const leaving = screen.getAllByRole('button', { name: kept ? 'tapped 0' : 'first page', hidden: true }).at(-1)!;
+    act(() => void leave());
+    const page = leaving.closest('.nav-page');
+    if (!kept) {
+      expect(leaving.isConnected).toBe(false);
+      return;
+    }
+    // Still in the document for now, under the new page, and unseen by screen readers.
+    expect(leaving.isConnected).toBe(true);
+    expect(page?.classList.contains('is-top')).toBe(false);
+    expect(page?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('button', { name: 'tapped 0' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'second page' }).closest('.nav-page')?.classList.contains('is-top')).toBe(true);
+    expect(page?.compareDocumentPosition(screen.getByRole('button', { name: 'second page' })) ?? 0).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    // The frame that shows the new page, then the next one: the page goes after that.
+    act(() => void vi.advanceTimersToNextFrame());
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(leaving.isConnected).toBe(true);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(leaving.isConnected).toBe(false);
+    expect(playing.has('feed')).toBe(false);
+    expect(watching.has('feed')).toBe(false);
+    expect(screen.getByRole('button', { name: 'second page' })).toBeTruthy();
+  });
+
   it("moves the focus to a pushed page's title once the page is drawn, not inside the tap that pushes it", async () => {
     const Titled = () => <h1>doctors</h1>;
     navigator.define([['/Home', First], ['/DoctorsPage', Titled]]);

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { BackCircleButton } from '../Components/SharedWidgets/BackCircleButton';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigation';
 import { ScreenBoundary } from './ScreenBoundary';
+import { afterNextPaint } from '../Utils/afterPaint';
 import { ShownContext } from '../Utils/shown';
 import './NavStack.css';
 
@@ -201,7 +202,7 @@ function useResting(visible: boolean): boolean {
 }
 
 /** One page of the stack; it slides in once, when pushed, and not again when uncovered. */
-const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: NavEntry; visible: boolean; pushed: boolean }) {
+const PageLayer = memo(function PageLayer({ entry, visible, pushed, leaving = false }: { entry: NavEntry; visible: boolean; pushed: boolean; leaving?: boolean }) {
   const [entering, setEntering] = useState(pushed);
   const page = useRef<HTMLDivElement>(null);
   const resting = useResting(visible);
@@ -209,8 +210,10 @@ const PageLayer = memo(function PageLayer({ entry, visible, pushed }: { entry: N
   return (
     <div
       ref={page}
-      className={`ion-page nav-page${visible ? ' is-top' : ''}${entering ? ' is-entering' : ''}`}
-      aria-hidden={visible ? undefined : true}
+      className={`ion-page nav-page${leaving ? ' is-leaving' : visible ? ' is-top' : ''}${entering ? ' is-entering' : ''}`}
+      aria-hidden={visible && !leaving ? undefined : true}
+      // A page that was on top when it was replaced is left as it is drawn, under the new page,
+      // out of the accessibility tree: making it inert or hiding it would restyle it in the tap.
       inert={visible ? undefined : true}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) setEntering(false);
@@ -264,6 +267,51 @@ function useClosingSheets(stack: readonly NavEntry[]): NavEntry[] {
   return closing;
 }
 
+/** A page that left the stack, replaced by another, with how it was drawn. */
+interface ReplacedPage {
+  entry: NavEntry;
+  pushed: boolean;
+  /** It was the top page: the new page now covers it. */
+  top: boolean;
+}
+
+/**
+ * Pages that a replacement (offNamed, offAll) took off the stack stay in the document, as they
+ * were drawn but out of the accessibility tree, under the new page (which covers the whole
+ * screen) until the frame after the one that shows it: taking a page's elements out of the
+ * document (and the focus out of them) is a good part of such a tap, and done later it no
+ * longer holds up the new page's first frame. A page popped by back goes at once. Found while
+ * drawing, so the page is never taken out and put back.
+ */
+function useReplacedPages(stack: readonly NavEntry[]): ReplacedPage[] {
+  const [seen, setSeen] = useState(stack);
+  const [replaced, setReplaced] = useState<ReplacedPage[]>([]);
+  if (seen !== stack) {
+    setSeen(stack);
+    const top = [...stack].reverse().find((e) => e.kind === 'page');
+    if (top && !seen.includes(top)) {
+      const pages = seen.filter((e) => e.kind === 'page' && e.screen);
+      // Under a new page that slides in (and so shows through at first) the old one is hidden.
+      const covers = stack.indexOf(top) === 0;
+      const gone = pages
+        .filter((e) => !stack.includes(e))
+        .map((entry) => ({ entry, pushed: pages.indexOf(entry) > 0, top: covers && entry === pages.at(-1) }));
+      if (gone.length > 0) setReplaced((r) => [...r, ...gone]);
+    }
+  }
+  useEffect(() => {
+    if (replaced.length === 0) return undefined;
+    const leaving = new Set(replaced);
+    // After the frame that shows the new page, and after the next one too: work queued just
+    // after the first would still hold up the second.
+    let cancel = afterNextPaint(() => {
+      cancel = afterNextPaint(() => setReplaced((r) => r.filter((page) => !leaving.has(page))));
+    });
+    return () => cancel();
+  }, [replaced]);
+  return replaced;
+}
+
 const ignore = () => {};
 const closers = new WeakMap<NavEntry, () => void>();
 
@@ -286,6 +334,7 @@ export const NavStack = observer(function NavStack({ navigator = defaultNavigato
   // let the browser paint the old screen again first); covered pages rest (see PageLayer).
   const stack = navigator.stack;
   const closing = useClosingSheets(stack);
+  const replaced = useReplacedPages(stack);
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i].kind === 'page') {
@@ -293,7 +342,8 @@ export const NavStack = observer(function NavStack({ navigator = defaultNavigato
       break;
     }
   }
-  const layers: ReactNode[] = [];
+  // Replaced pages come first, where they were, so the new page's elements are only added.
+  const layers: ReactNode[] = replaced.map(({ entry, pushed, top }) => <PageLayer key={entry.id} entry={entry} visible={top} pushed={pushed} leaving={top} />);
   stack.forEach((entry, index) => {
     if (entry.kind === 'page' && entry.screen) {
       layers.push(<PageLayer key={entry.id} entry={entry} visible={index === topPage} pushed={index > 0} />);

@@ -38,11 +38,23 @@ function tempToken(result: Json): string | undefined {
 }
 
 export class AuthenticationController extends ScreenController {
-  readonly loginForm = new FormHandle();
-  readonly signupForm = new FormHandle();
-  readonly newPasswordForm = new FormHandle();
-  readonly setupForm = new FormHandle();
-  readonly forgetPasswordForm = new FormHandle();
+  // Each form is made when its screen first asks for it: the login's tap then makes only its own.
+  private readonly forms = new Map<string, FormHandle>();
+  get loginForm(): FormHandle {
+    return this.form('login');
+  }
+  get signupForm(): FormHandle {
+    return this.form('signup');
+  }
+  get newPasswordForm(): FormHandle {
+    return this.form('newPassword');
+  }
+  get setupForm(): FormHandle {
+    return this.form('setup');
+  }
+  get forgetPasswordForm(): FormHandle {
+    return this.form('forgetPassword');
+  }
   readonly authService: AuthenticationApiService = this.find(AuthenticationApiService);
 
   /** The code last completed in the six boxes. */
@@ -79,6 +91,15 @@ export class AuthenticationController extends ScreenController {
       setResending: action,
       setCodeRequest: action,
     });
+  }
+
+  private form(name: string): FormHandle {
+    let form = this.forms.get(name);
+    if (!form) {
+      form = new FormHandle();
+      this.forms.set(name, form);
+    }
+    return form;
   }
 
   private get session(): UserSession {
