@@ -202,12 +202,14 @@ async function measureTaps(browser: Browser): Promise<void> {
     for (let i = 0; i < TAPS; i++) samples.push(await interaction.tap(i));
     await interaction.finish?.();
     results.push({ name: interaction.name, samples });
+    console.log(`${interaction.name}: ${[...samples].sort((a, b) => a - b).map(Math.round).join(' ')}`);
   };
   for (const interaction of signedOut) await measure(interaction);
   await app.signIn();
   for (const interaction of signedIn) await measure(interaction);
   await context.close();
   anchorSamples.push(...(await anchorSwaps(browser, TAPS)));
+  console.log(`bare page's swap: ${[...anchorSamples].sort((a, b) => a - b).map(Math.round).join(' ')}`);
 
   const anchor50 = percentile(anchorSamples, 50);
   const anchor95 = percentile(anchorSamples, 95);
