@@ -166,59 +166,63 @@ async function slowContext(browser: Browser): Promise<{ context: BrowserContext;
   return { context, page };
 }
 
-/** The bare Ionic page's one screen swap, timed as the app's taps are: `count` swaps, each followed by the way back. */
-async function anchorSwaps(browser: Browser, count: number): Promise<number[]> {
+/** The bare Ionic page, open beside the app: one screen swap timed as the app's taps are, then the way back. */
+async function bareSwapper(browser: Browser): Promise<{ swap: () => Promise<number>; close: () => Promise<void> }> {
   const { context, page } = await slowContext(browser);
   await installStopwatch(page, '.ion-page');
   await page.goto(`http://127.0.0.1:${ANCHOR_PORT}/`);
   await page.getByRole('heading', { name: 'Anchor' }).waitFor();
   const throttle = new Throttle(page, 4);
-  const samples: number[] = [];
-  for (let i = 0; i < count; i++) {
-    samples.push(await throttle.time({ scope: 'document', selector: 'h1', text: 'Second' }, () => page.getByRole('button', { name: 'Next' }).click()));
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('heading', { name: 'Anchor' }).waitFor();
-  }
-  await context.close();
-  return samples;
+  return {
+    swap: async () => {
+      const ms = await throttle.time({ scope: 'document', selector: 'h1', text: 'Second' }, () => page.getByRole('button', { name: 'Next' }).click());
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('heading', { name: 'Anchor' }).waitFor();
+      return ms;
+    },
+    close: () => context.close(),
+  };
 }
 
 async function measureTaps(browser: Browser): Promise<void> {
   step(`Tap to the new screen's first frame at 4x CPU (${TAPS} taps each), beside the bare page's swap`);
-  // The anchor is timed before and after the app's taps, so a change in the machine's load
-  // during the run falls on both sides.
-  const anchorSamples = await anchorSwaps(browser, TAPS);
+  // The machine is shared and its speed changes from one second to the next, so each of the
+  // app's taps is followed by one swap on the bare page, and each tap is compared with the
+  // swaps made beside its own taps.
+  const bare = await bareSwapper(browser);
   const { context, page } = await slowContext(browser);
   const app = new App(page, APP_PORT, 4);
   await app.start();
   const signedOut: Interaction[] = [app.introductionToLogin()];
   const signedIn: Interaction[] = [app.homeToDoctors(), app.directoryToProfile(), app.bookNowToSheet(), app.tabSwitch(), app.languageSwitch()];
 
-  const results: { name: string; samples: number[] }[] = [];
+  const results: { name: string; samples: number[]; beside: number[] }[] = [];
+  const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b).map(Math.round).join(' ');
   const measure = async (interaction: Interaction) => {
     if (!tapWanted(interaction.name)) return;
     await interaction.prepare();
     const samples: number[] = [];
-    for (let i = 0; i < TAPS; i++) samples.push(await interaction.tap(i));
+    const beside: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      samples.push(await interaction.tap(i));
+      beside.push(await bare.swap());
+    }
     await interaction.finish?.();
-    results.push({ name: interaction.name, samples });
-    console.log(`${interaction.name}: ${[...samples].sort((a, b) => a - b).map(Math.round).join(' ')}`);
+    results.push({ name: interaction.name, samples, beside });
+    console.log(`${interaction.name}: ${sorted(samples)}\n  bare page's swap beside it: ${sorted(beside)}`);
   };
   for (const interaction of signedOut) await measure(interaction);
   await app.signIn();
   for (const interaction of signedIn) await measure(interaction);
   await context.close();
-  anchorSamples.push(...(await anchorSwaps(browser, TAPS)));
-  console.log(`bare page's swap: ${[...anchorSamples].sort((a, b) => a - b).map(Math.round).join(' ')}`);
+  await bare.close();
 
-  const anchor50 = percentile(anchorSamples, 50);
-  const anchor95 = percentile(anchorSamples, 95);
   const ms = (x: number) => `${Math.round(x)} ms`;
-  for (const { name, samples } of results) {
-    const p50 = percentile(samples, 50);
-    const p95 = percentile(samples, 95);
-    rows.push({ figure: `${name}: tap to first frame p50`, value: ms(p50), anchor: `${ms(anchor50)} (bare Ionic swap p50)`, ratio: ratio(p50, anchor50), note: 'must stay at or under 1.50' });
-    rows.push({ figure: `${name}: tap to first frame p95`, value: ms(p95), anchor: `${ms(anchor95)} (bare Ionic swap p95)`, ratio: ratio(p95, anchor95) });
+  for (const { name, samples, beside } of results) {
+    const [p50, p95] = [percentile(samples, 50), percentile(samples, 95)];
+    const [b50, b95] = [percentile(beside, 50), percentile(beside, 95)];
+    rows.push({ figure: `${name}: tap to first frame p50`, value: ms(p50), anchor: `${ms(b50)} (bare Ionic swap p50)`, ratio: ratio(p50, b50), note: 'must stay at or under 1.50' });
+    rows.push({ figure: `${name}: tap to first frame p95`, value: ms(p95), anchor: `${ms(b95)} (bare Ionic swap p95)`, ratio: ratio(p95, b95) });
   }
 }
 
