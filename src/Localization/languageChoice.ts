@@ -3,7 +3,7 @@
 // drawn and the browser is idle, so the switch's tap has nothing to tear down.
 import { useEffect } from 'react';
 import { observable, runInAction } from 'mobx';
-import { afterNextPaint, whenIdle } from '../Utils/afterPaint';
+import { whenIdleAfterNextPaint } from '../Utils/afterPaint';
 
 const openSheets = observable.box(0);
 
@@ -16,19 +16,15 @@ export function languageChoiceOpen(): boolean {
 export function useLanguageChoice(): void {
   useEffect(() => {
     let counted = false;
-    let cancelIdle: (() => void) | undefined;
-    const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(
-        () => {
-          counted = true;
-          runInAction(() => openSheets.set(openSheets.get() + 1));
-        },
-        { timeoutMs: 1000, fallbackMs: 50 },
-      );
-    });
+    const cancel = whenIdleAfterNextPaint(
+      () => {
+        counted = true;
+        runInAction(() => openSheets.set(openSheets.get() + 1));
+      },
+      { timeoutMs: 1000, fallbackMs: 50 },
+    );
     return () => {
-      cancelPaint();
-      cancelIdle?.();
+      cancel();
       if (counted) runInAction(() => openSheets.set(openSheets.get() - 1));
     };
   }, []);

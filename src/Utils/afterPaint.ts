@@ -39,6 +39,18 @@ export function whenIdle(run: (deadline?: IdleDeadline) => void, { timeoutMs, fa
   return () => clearTimeout(timer);
 }
 
+/** Runs `run` at the first idle moment after the next painted frame (see both above). Answers a function that cancels it. */
+export function whenIdleAfterNextPaint(run: () => void, wait: { timeoutMs: number; fallbackMs: number }): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterNextPaint(() => {
+    cancelIdle = whenIdle(() => run(), wait);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}
+
 /** False while the caller's first frame is being drawn; true from just after that frame is painted. */
 export function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);

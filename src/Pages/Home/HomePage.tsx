@@ -8,7 +8,7 @@ import { currentLocale, tr } from '../../Localization/LocalizationHelper';
 import { homeTabScreens } from '../../Routing/AppRoutes';
 import { ScreenBoundary } from '../../Routing/ScreenBoundary';
 import { useController } from '../../Services/BindingService/useController';
-import { afterNextPaint, whenIdle } from '../../Utils/afterPaint';
+import { whenIdleAfterNextPaint } from '../../Utils/afterPaint';
 import { ShownContext, useShown } from '../../Utils/shown';
 import { LinesAnimation } from './custom/animations';
 import './custom/AiIntroBottomSheet';
@@ -120,14 +120,7 @@ function useTabsAside(): boolean {
   }
   useEffect(() => {
     if (!aside || choosing) return undefined;
-    let cancelIdle: (() => void) | undefined;
-    const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => startTransition(() => setAside(false)), { timeoutMs: 2000, fallbackMs: 50 });
-    });
-    return () => {
-      cancelPaint();
-      cancelIdle?.();
-    };
+    return whenIdleAfterNextPaint(() => startTransition(() => setAside(false)), { timeoutMs: 2000, fallbackMs: 50 });
   }, [aside, choosing, drawnIn]);
   return aside;
 }

@@ -11,7 +11,7 @@ import { AppointmentStatus, AppointmentTypes } from '../../Models/AppointmentSta
 import { checkSchedulable, platform } from '../../Platform';
 import { debugLog } from '../../Utils/debugLog';
 import { AppointmentApiService } from '../Api/AppointmentApiService';
-import { afterNextPaint, whenIdle } from '../../Utils/afterPaint';
+import { whenIdleAfterNextPaint } from '../../Utils/afterPaint';
 import { Get } from '../BindingService/Get';
 import { UserSession } from '../CachingService/UserSession';
 import { appointmentMoment, DAY_MS } from './appointmentMoment';
@@ -127,7 +127,7 @@ export function rewordRemindersOnLanguageChange(): void {
   // and the reminders have no hurry of a frame.
   const stop = reaction(
     () => helper.currentLocale,
-    () => void afterNextPaint(() => void whenIdle(() => void syncReminders({ force: true }), { timeoutMs: 2000, fallbackMs: 50 })),
+    () => void whenIdleAfterNextPaint(() => void syncReminders({ force: true }), { timeoutMs: 2000, fallbackMs: 50 }),
   );
   followedLocales = { helper, stop };
 }
